@@ -1,0 +1,1 @@
+export const openBrowserAsync = jest.fn(async () => ({ type: 'opened' }));

@@ -1,0 +1,46 @@
+import type { UrlChange, WebViewElementHandle } from '../platform/webView/WebViewElement';
+import { _launchURL } from './handOff';
+import { firedRules } from './linkRules';
+import type { StackNavigation } from './routes';
+
+export interface UrlHandlerContext {
+  navigation: StackNavigation;
+  webView(): WebViewElementHandle | null;
+}
+
+/**
+ * Logs a URL change and applies the link rules to it. Returns whether any rule fired; the web view
+ * then refuses the request, so the steering actions only run for URLs it has already reached.
+ */
+export function handleUrlChange({ url, reached }: UrlChange, context: UrlHandlerContext): boolean {
+  console.log(url);
+  const actions = firedRules(url).flatMap((rule) => rule.actions);
+  let handedOff = false;
+  for (const action of actions) {
+    switch (action) {
+      case 'openScanScreen':
+        context.navigation.push('ScanPage');
+        break;
+      case 'closeWebView':
+        // The page stays loaded beneath the scan screen, so that back returns to it.
+        break;
+      case 'handOff':
+        // tel: and mailto: fire two rules; one tap must open the other app once.
+        if (!handedOff) {
+          handedOff = true;
+          _launchURL(url).catch((error: unknown) => console.log(String(error)));
+        }
+        break;
+      case 'goBack':
+        if (reached) context.webView()?.goBack();
+        break;
+      case 'stopLoading':
+        if (reached) context.webView()?.stopLoading();
+        break;
+      case 'reload':
+        if (reached) context.webView()?.reload();
+        break;
+    }
+  }
+  return actions.length > 0;
+}

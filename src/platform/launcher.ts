@@ -1,0 +1,25 @@
+import { Linking } from 'react-native';
+import { openBrowserAsync } from 'expo-web-browser';
+
+/** A web address: after leading white space, it parses as an http or https URI. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url.trimStart());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export async function canOpen(url: string): Promise<boolean> {
+  return (await Linking.canOpenURL(url)) === true;
+}
+
+/** Opens a web address in the system browser's in-app view, anything else in the app that handles it. */
+export async function open(url: string): Promise<void> {
+  if (isWebAddress(url)) {
+    await openBrowserAsync(url);
+  } else {
+    await Linking.openURL(url);
+  }
+}
