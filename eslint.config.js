@@ -8,7 +8,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'android/*', 'ios/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', '**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

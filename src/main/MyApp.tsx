@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScanPage, scanPageOptions } from '../scan/ScanPage';
 import { Yaprakdetay2, yaprakdetay2Options } from '../scan/Yaprakdetay2';
@@ -20,7 +20,7 @@ const theme: Theme = {
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={theme}>
         <StatusBar style="light" />
         <Stack.Navigator initialRouteName="SplashScreen1" screenOptions={{ headerShown: false }}>

@@ -112,7 +112,7 @@ export function WebViewElement({
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       <View style={styles.indicator}>
-        <ActivityIndicator size="large" color={indicatorColour} />
+        <ActivityIndicator testID="progress-indicator" size="large" color={indicatorColour} />
       </View>
       <NativeWebView
         {...fixedWebViewProps}

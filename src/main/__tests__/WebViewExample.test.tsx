@@ -1,0 +1,115 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { captureLog, pressBack, renderPastSplash } from '../../../test/app';
+import { commands, loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
+import { testInsets } from '../../../__mocks__/react-native-safe-area-context';
+import { portalOrigin } from '../../settings';
+import { barColour, primaryColour } from '../colours';
+import { formatDouble } from '../progressLog';
+
+const startPage = `${portalOrigin}/mobile/index.php`;
+const treePage = `${portalOrigin}/detail/agac/1234`;
+
+let log: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = captureLog();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the start page stays hidden behind the progress indicator until it has loaded', async () => {
+  await renderPastSplash();
+  const view = topWebView();
+  expect(view.props.source).toEqual({ uri: startPage });
+  expect(view).toHaveStyle({ opacity: 0 });
+  expect(screen.getByTestId('progress-indicator').props.color).toBe(primaryColour);
+
+  await progress(view, 0.4);
+  expect(topWebView()).toHaveStyle({ opacity: 0 });
+
+  await loadEnd(view);
+  expect(topWebView()).not.toHaveStyle({ opacity: 0 });
+});
+
+test('the web view lies between a status-bar band of the bar colour and the bottom inset', async () => {
+  await renderPastSplash();
+  expect(screen.getByTestId('empty-app-bar')).toHaveStyle({
+    height: testInsets.top,
+    backgroundColor: barColour,
+  });
+  expect(screen.getByTestId('empty-app-bar').parent).toHaveStyle({
+    paddingBottom: testInsets.bottom,
+  });
+});
+
+test.each([
+  [1, '100.0'],
+  [0.5, '50.0'],
+  [0.07, '7.000000000000001'],
+  [0, '0.0'],
+  [-0, '-0.0'],
+  [0.123, '12.3'],
+  [1e19, '1e+21'],
+  [1e-9, '1.0000000000000001e-7'],
+  [Number.NaN, 'NaN'],
+  [Number.POSITIVE_INFINITY, 'Infinity'],
+])('progress %p is logged as %p', async (value, line) => {
+  await renderPastSplash();
+  log.length = 0;
+  await progress(topWebView(), value);
+  expect(log).toEqual([line]);
+});
+
+test('formatDouble agrees with reading the line back', () => {
+  for (const value of [0.07, 33.333333333333336, 123456789.5, 2 ** 60]) {
+    expect(Number(formatDouble(value))).toBe(value);
+  }
+});
+
+test('each URL change is logged once, requests and reached URLs alike', async () => {
+  await renderPastSplash();
+  const view = topWebView();
+  await reach(view, startPage);
+  await reach(view, startPage); // the same page reported again as it finishes loading
+  expect(await request(view, `${portalOrigin}/mobile/haberler.php`)).toBe(true);
+  await reach(view, `${portalOrigin}/mobile/haberler.php`, true);
+  await reach(view, startPage); // back in history
+  expect(log).toEqual([startPage, `${portalOrigin}/mobile/haberler.php`, startPage]);
+});
+
+test('the back key steps back in the page while it can, then pops the screen', async () => {
+  await renderPastSplash();
+  await act(async () => jest.runOnlyPendingTimers());
+  await reach(topWebView(), `${portalOrigin}/mobile/haberler.php`, true);
+  await pressBack();
+  expect(commands(topWebView()).goBack).toHaveBeenCalledTimes(1);
+
+  await reach(topWebView(), startPage, true);
+  // Only the screen on top answers the back key: the covered portal's page stays where it is.
+  expect(await request(topWebView(), 'barcode:1')).toBe(false);
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(screen.getByTestId('scanner-view')).toBeOnTheScreen();
+  await pressBack();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(screen.queryByTestId('scanner-view')).toBeNull();
+  expect(commands(topWebView()).goBack).toHaveBeenCalledTimes(1);
+});
+
+test('a portal screen that comes back on top shows its page as it was', async () => {
+  await renderPastSplash();
+  const first = topWebView();
+  await reach(first, treePage);
+  await loadEnd(first);
+  await request(first, 'barcode:1');
+  await act(async () => jest.runOnlyPendingTimers());
+  await pressBack();
+  await act(async () => jest.runOnlyPendingTimers());
+
+  expect(webViews()).toHaveLength(1);
+  expect(topWebView()).not.toHaveStyle({ opacity: 0 });
+  expect(topWebView().props.source).toEqual({ uri: startPage });
+});

@@ -1,0 +1,73 @@
+import { openBrowserAsync } from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { captureLog } from '../../../test/app';
+import { _launchURL } from '../handOff';
+
+let log: string[];
+
+beforeEach(() => {
+  log = captureLog();
+});
+
+test.each([
+  ['https://wa.me/905551112233', 'browser'],
+  ['http://www.telegram.me/share/url?url=x', 'browser'],
+  ['  \thttps://twitter.com/intent/tweet', 'browser'],
+  ['tel:+905551112233', 'app'],
+  ['mailto:bilgi@portal.example', 'app'],
+  ['whatsapp://send?text=merhaba', 'app'],
+  ['https//broken', 'app'],
+])('%p opens in the %s, unchanged', async (url, where) => {
+  await expect(_launchURL(url)).resolves.toBeUndefined();
+  expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
+  if (where === 'browser') {
+    expect(openBrowserAsync).toHaveBeenCalledWith(url);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  } else {
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  }
+  expect(log).toEqual([]);
+});
+
+test.each([false, undefined])(
+  'when the launcher answers %p, one log line comes before the error',
+  async (answer) => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(answer as unknown as boolean);
+    const failure = _launchURL('tel:+905551112233').catch((error: unknown) => {
+      expect(log).toEqual(['hata oluştu']);
+      throw error;
+    });
+    await expect(failure).rejects.toThrow(new Error('Could not launch : tel:+905551112233'));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  },
+);
+
+test('a failing can-open query ends with its own error and nothing else', async () => {
+  jest.mocked(Linking.canOpenURL).mockRejectedValue(new Error('no activity'));
+  await expect(_launchURL('tel:1')).rejects.toThrow('no activity');
+  expect(log).toEqual([]);
+  expect(Linking.openURL).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['tel:1', () => jest.mocked(Linking.openURL).mockRejectedValue(new Error('open failed'))],
+  ['https://wa.me/1', () => jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('open failed'))],
+])('a failing open request of %p ends with its error', async (url, failOpen) => {
+  failOpen();
+  await expect(_launchURL(url)).rejects.toThrow('open failed');
+  expect(log).toEqual([]);
+});
+
+test('the can-open query leaves before the hand-off returns', () => {
+  const pending = _launchURL('tel:1');
+  expect(Linking.canOpenURL).toHaveBeenCalledTimes(1);
+  return pending;
+});
+
+test('two hand-offs of one URL ask and open twice', async () => {
+  await Promise.all([_launchURL('tel:1'), _launchURL('tel:1')]);
+  expect(Linking.canOpenURL).toHaveBeenCalledTimes(2);
+  expect(Linking.openURL).toHaveBeenCalledTimes(2);
+});

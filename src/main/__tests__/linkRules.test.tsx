@@ -1,0 +1,139 @@
+import { act, screen } from '@testing-library/react-native';
+import { openBrowserAsync } from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { captureLog, renderPastSplash } from '../../../test/app';
+import { commands, reach, request, topWebView } from '../../../test/webView';
+import { portalOrigin } from '../../settings';
+import { linkRules } from '../linkRules';
+
+type Step = 'goBack' | 'handOff' | 'stopLoading' | 'reload';
+
+let log: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = captureLog();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The steering commands and hand-offs of the top web view, in the order they were sent. */
+function steps(): Step[] {
+  const native = commands(topWebView());
+  const calls: [number, Step][] = [
+    ...native.goBack.mock.invocationCallOrder.map((order): [number, Step] => [order, 'goBack']),
+    ...native.stopLoading.mock.invocationCallOrder.map((order): [number, Step] => [order, 'stopLoading']),
+    ...native.reload.mock.invocationCallOrder.map((order): [number, Step] => [order, 'reload']),
+    ...jest
+      .mocked(Linking.canOpenURL)
+      .mock.invocationCallOrder.map((order): [number, Step] => [order, 'handOff']),
+  ];
+  return calls.sort(([a], [b]) => a - b).map(([, step]) => step);
+}
+
+const goBackThenHandOff: Step[] = ['goBack', 'handOff'];
+const phoneOrMail: Step[] = ['goBack', 'handOff', 'stopLoading', 'reload'];
+
+// URL → the steps sent when the web view reports it has reached the URL; undefined: no rule fires.
+const cases: [string, Step[] | undefined][] = [
+  ['tel:+905551112233', phoneOrMail],
+  ['mailto:bilgi@portal.example', phoneOrMail],
+  ['whatsapp://send?text=merhaba', goBackThenHandOff],
+  ['https://api.whatsapp.com/send?phone=905551112233', goBackThenHandOff],
+  ['https://wa.me/905551112233', goBackThenHandOff],
+  ['https://twitter.com/intent/tweet?text=agac', ['handOff', 'goBack']],
+  ['https://instagram.com/darvelin', goBackThenHandOff],
+  ['https://www.instagram.com/darvelin', goBackThenHandOff],
+  ['https://www.pinterest.com/pin/1', goBackThenHandOff],
+  ['https://www.linkedin.com/shareArticle?url=x', goBackThenHandOff],
+  ['https://plus.google.com/share?url=x', goBackThenHandOff],
+  ['https://mail.google.com/mail/?view=cm', goBackThenHandOff],
+  ['https://m.facebook.com/dialog/plugin.share', goBackThenHandOff],
+  ['https://m.facebook.com/share.php?u=x', goBackThenHandOff],
+  ['https://m.facebook.com/sharex', goBackThenHandOff],
+  ['http://www.telegram.me/share/url?url=x', goBackThenHandOff],
+  ['TEL:+905551112233', undefined],
+  ['Tel:+905551112233', undefined],
+  ['MAILTO:bilgi@portal.example', undefined],
+  ['https://twitter.com', undefined],
+  ['http://twitter.com/intent/tweet', undefined],
+  ['http://wa.me/905551112233', undefined],
+  ['http://www.instagram.com/darvelin', undefined],
+  ['https://www.telegram.me/share/url?url=x', undefined],
+  ['https://m.facebook.com/profile.php', undefined],
+  ['https://www.facebook.com/share.php?u=x', undefined],
+  ['barcode:1/', undefined],
+  ['barcode:12', undefined],
+  ['BARCODE:1', undefined],
+  [`${portalOrigin}/mobile/index.php`, undefined],
+  [`${portalOrigin}/detail/agac/1234`, undefined],
+];
+
+test('there are eighteen rules, the first an exact match', () => {
+  expect(linkRules).toHaveLength(18);
+  expect(linkRules.filter((rule) => rule.test === 'equals').map((rule) => rule.text)).toEqual([
+    'barcode:1',
+  ]);
+});
+
+test.each(cases)('a page that reaches %p', async (url, expected) => {
+  await renderPastSplash();
+  log.length = 0;
+  await reach(topWebView(), url);
+  expect(log).toEqual([url]);
+  expect(steps()).toEqual(expected ?? []);
+  expect(screen.queryByTestId('scanner-view')).toBeNull();
+});
+
+test.each(cases)('a link to %p', async (url, expected) => {
+  await renderPastSplash();
+  log.length = 0;
+  const allowed = await request(topWebView(), url);
+  expect(log).toEqual([url]);
+  // The refused link leaves the page where it was, so nothing steers the web view back.
+  expect(allowed).toBe(expected === undefined);
+  expect(steps()).toEqual(expected === undefined ? [] : ['handOff']);
+});
+
+test('a handed-off link reaches the launcher unchanged, once', async () => {
+  await renderPastSplash();
+  await request(topWebView(), 'tel:+905551112233');
+  await request(topWebView(), 'https://wa.me/905551112233');
+  expect(jest.mocked(Linking.canOpenURL).mock.calls).toEqual([
+    ['tel:+905551112233'],
+    ['https://wa.me/905551112233'],
+  ]);
+  expect(Linking.openURL).toHaveBeenCalledWith('tel:+905551112233');
+  expect(openBrowserAsync).toHaveBeenCalledWith('https://wa.me/905551112233');
+});
+
+test('a link no app can open is logged, and the page goes on', async () => {
+  jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+  await renderPastSplash();
+  log.length = 0;
+  expect(await request(topWebView(), 'whatsapp://send?text=merhaba')).toBe(false);
+  expect(log).toEqual([
+    'whatsapp://send?text=merhaba',
+    'hata oluştu',
+    'Error: Could not launch : whatsapp://send?text=merhaba',
+  ]);
+  expect(topWebView()).toBeOnTheScreen();
+});
+
+test.each([
+  ['a link', request],
+  ['a reached URL', reach],
+])('barcode:1 as %s opens the scan screen and keeps the page beneath it', async (_, report) => {
+  await renderPastSplash();
+  log.length = 0;
+  const portal = topWebView();
+  await report(portal, 'barcode:1');
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(log).toEqual(['barcode:1', expect.stringContaining('start it before switching')]);
+  expect(screen.getByTestId('scanner-view')).toBeOnTheScreen();
+  expect(steps()).toEqual([]);
+  expect(portal.props.source).toBeDefined();
+});
