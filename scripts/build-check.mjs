@@ -1,0 +1,71 @@
+// Builds what can be built without an Android SDK, on a throwaway copy of the project:
+// the Hermes bundle (expo export) and the native project (expo prebuild), whose manifest is checked.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import assert from 'node:assert/strict';
+
+import configPlugins from 'expo/config-plugins';
+
+const { AndroidConfig } = configPlugins;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+
+const work = mkdtempSync(join(tmpdir(), 'darvelin-build-'));
+try {
+  cpSync(root, work, {
+    recursive: true,
+    filter: (source) => !skipped.has(relative(root, source).split(sep)[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  const expo = (...args) =>
+    execFileSync('npx', ['expo', ...args], {
+      cwd: work,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+
+  expo('export', '--platform', 'android', '--output-dir', join(work, 'dist'));
+  const metadata = JSON.parse(readFileSync(join(work, 'dist', 'metadata.json'), 'utf8'));
+  const bundle = metadata.fileMetadata.android.bundle;
+  assert.match(bundle, /\.hbc$/, 'the Android bundle is Hermes bytecode');
+
+  expo('prebuild', '--platform', 'android', '--no-install');
+  const main = join(work, 'android', 'app', 'src', 'main');
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  );
+  const application = manifest.application[0].$;
+  const strings = readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8');
+  assert.equal(application['android:label'], '@string/app_name');
+  assert.match(strings, /<string name="app_name">Darvelin<\/string>/, 'the label is "Darvelin"');
+  assert.equal(application['android:allowBackup'], 'false', 'no device backups of the cookies');
+  assert.equal(application['android:supportsRtl'], 'false');
+
+  const colours = readFileSync(join(main, 'res', 'values', 'colors.xml'), 'utf8');
+  assert.match(colours, /<color name="colorPrimary">#258DBC<\/color>/, 'task-switcher colour');
+  const styles = readFileSync(join(main, 'res', 'values', 'styles.xml'), 'utf8');
+  assert.match(styles, /name="AppTheme" parent="Theme\.AppCompat\.Light\./, 'light theme in dark mode too');
+  const locales = readFileSync(join(main, 'res', 'xml', 'locales_config.xml'), 'utf8');
+  assert.deepEqual([...locales.matchAll(/android:name="([^"]+)"/g)].map((m) => m[1]), ['en-US']);
+
+  const permissions = (manifest['uses-permission'] ?? [])
+    .filter((entry) => entry.$['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name'])
+    .sort();
+  assert.deepEqual(permissions, ['android.permission.CAMERA', 'android.permission.INTERNET']);
+
+  const queried = (manifest.queries?.[0]?.intent ?? []).map(
+    (intent) => `${intent.action[0].$['android:name']} ${intent.data[0].$['android:scheme']}`,
+  );
+  for (const scheme of ['tel', 'mailto', 'whatsapp', 'http', 'https']) {
+    assert.ok(queried.includes(`android.intent.action.VIEW ${scheme}`), `queries VIEW ${scheme}`);
+  }
+  assert.ok(queried.includes('android.intent.action.SENDTO mailto'), 'queries SENDTO mailto');
+
+  console.log(`build check passed: ${bundle}, manifest with ${permissions.join(', ')}`);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
