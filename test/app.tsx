@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { request, topWebView } from './webView';
+
 import { MyApp } from '../src/main/MyApp';
 import { splashDurationMs } from '../src/main/SplashScreen1';
 
@@ -26,4 +28,10 @@ export async function pressBack(): Promise<void> {
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
+}
+
+/** From the portal's start page, follows its "barcode:1" link to the scan screen. */
+export async function openScanner(): Promise<void> {
+  await request(topWebView(), 'barcode:1');
+  await act(async () => jest.runOnlyPendingTimers());
 }

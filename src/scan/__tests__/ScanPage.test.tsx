@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
+
+import { captureLog, openScanner, pressBack, renderPastSplash } from '../../../test/app';
+import { setAppState } from '../../../test/appState';
+import {
+  camera,
+  cameraFails,
+  cameraPermission,
+  cameraReady,
+  icon,
+  scan,
+} from '../../../test/camera';
+import { topWebView, webViews } from '../../../test/webView';
+import { portalOrigin } from '../../settings';
+
+const stoppedLine = 'The camera is stopped; start it before switching.';
+const noTorchLine = 'This device has no torch.';
+
+let log: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = captureLog();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openScannerWithCamera(): Promise<void> {
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  log.length = 0;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+test('the scan screen opens on the back camera under its bar', async () => {
+  await renderPastSplash();
+  log.length = 0;
+  await openScanner();
+  expect(screen.getByRole('heading', { name: 'Karekod Okutun' })).toBeOnTheScreen();
+  expect(camera()!.props.facing).toBe('back');
+  expect(camera()!.props.enableTorch).toBe(false);
+  expect(icon('camera-rear')).toHaveStyle({ color: '#FFFFFF', fontSize: 32 });
+  expect(icon('flash-off')).toHaveStyle({ color: '#9E9E9E', fontSize: 32 });
+  expect(icon('home')).toHaveStyle({ color: '#FFFFFF' });
+  // The switch asked for at creation finds no running camera and only leaves its line.
+  expect(log).toEqual(['barcode:1', stoppedLine]);
+});
+
+test('the camera button switches between the back and the front camera', async () => {
+  await openScannerWithCamera();
+  await press('Kamera');
+  expect(camera()!.props.facing).toBe('front');
+  expect(icon('camera-front')).toBeOnTheScreen();
+
+  await cameraReady();
+  await press('Kamera');
+  expect(camera()!.props.facing).toBe('back');
+  expect(icon('camera-rear')).toBeOnTheScreen();
+  expect(log).toEqual([]);
+});
+
+test('the torch turns on and off with the back camera running', async () => {
+  await openScannerWithCamera();
+  await press('Fener');
+  expect(camera()!.props.enableTorch).toBe(true);
+  expect(icon('flash-on')).toHaveStyle({ color: '#FFEB3B', fontSize: 32 });
+
+  await press('Fener');
+  expect(camera()!.props.enableTorch).toBe(false);
+  expect(icon('flash-off')).toHaveStyle({ color: '#9E9E9E' });
+});
+
+test.each([
+  ['before the camera has opened', async () => undefined],
+  [
+    'on the front camera',
+    async () => {
+      await cameraReady();
+      await press('Kamera');
+      await cameraReady();
+    },
+  ],
+])('the torch is unknown %s', async (_, arrange) => {
+  await renderPastSplash();
+  await openScanner();
+  await arrange();
+  log.length = 0;
+  await press('Fener');
+  expect(camera()!.props.enableTorch).toBe(false);
+  expect(icon('flash-off')).toBeOnTheScreen();
+  expect(log).toEqual([noTorchLine]);
+});
+
+test.each([
+  ['refused earlier', 'denied', 'denied'],
+  ['refused at the prompt', 'undetermined', 'denied'],
+] as const)('with the permission %s the area stays black and the buttons answer', async (_, current, atPrompt) => {
+  cameraPermission(current, atPrompt);
+  await renderPastSplash();
+  await openScanner();
+  expect(camera()).toBeNull();
+  expect(screen.getByTestId('scanner-view')).toHaveStyle({ backgroundColor: '#000000' });
+  log.length = 0;
+  await press('Fener');
+  await press('Kamera');
+  expect(log).toEqual([noTorchLine, stoppedLine]);
+  expect(screen.getByLabelText('Ana sayfa')).toBeEnabled();
+});
+
+test('an undecided permission is asked for, and the camera opens once it is given', async () => {
+  cameraPermission('undetermined', 'granted');
+  await renderPastSplash();
+  await openScanner();
+  expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(camera()!.props.facing).toBe('back');
+});
+
+test('a camera that fails to open leaves the area black and logs why', async () => {
+  await renderPastSplash();
+  await openScanner();
+  log.length = 0;
+  await cameraFails('Camera is in use by another app');
+  expect(camera()).toBeNull();
+  await press('Kamera');
+  expect(log).toEqual(['Camera is in use by another app', stoppedLine]);
+});
+
+test('the camera stops in the background and comes back with the last facing', async () => {
+  await openScannerWithCamera();
+  await press('Kamera');
+  await cameraReady();
+  await setAppState('background');
+  expect(camera()).toBeNull();
+  await setAppState('active');
+  expect(camera()!.props.facing).toBe('front');
+});
+
+test('a covered scan screen keeps its camera off and scans again when back on top', async () => {
+  await openScannerWithCamera();
+  await press('Ana sayfa');
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(webViews()).toHaveLength(2);
+  expect(camera()).toBeNull();
+
+  await pressBack();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(webViews()).toHaveLength(1);
+  await cameraReady();
+  await scan('ABC_1234');
+  expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/1234` });
+});
+
+test('a burst of reports opens one detail screen, and back scans again', async () => {
+  await openScannerWithCamera();
+  await scan('ABC_1234', 'ABC_1234', 'ABC_5678');
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(webViews()).toHaveLength(2);
+  expect(log).toEqual(['1234', 'ABC_1234']);
+
+  await pressBack();
+  await act(async () => jest.runOnlyPendingTimers());
+  await cameraReady();
+  await scan('ABC_5678');
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(webViews()).toHaveLength(2);
+  expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/5678` });
+});
+
+test('a code without text opens nothing, and the next code works', async () => {
+  await openScannerWithCamera();
+  await scan(undefined);
+  expect(webViews()).toHaveLength(1);
+  expect(log).toEqual([]);
+
+  await scan('1234');
+  expect(webViews()).toHaveLength(2);
+});
+
+test('back on the scan screen stops the camera', async () => {
+  await openScannerWithCamera();
+  await pressBack();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(camera()).toBeNull();
+  expect(screen.queryByTestId('scanner-view')).toBeNull();
+});
