@@ -45,7 +45,7 @@ export async function scan(...texts: (string | undefined)[]): Promise<void> {
 
 /** The icon glyph that @expo/vector-icons draws for a MaterialIcons name. */
 export function icon(name: keyof typeof MaterialIcons.glyphMap): TestInstance {
-  return screen.getByText(String.fromCodePoint(MaterialIcons.glyphMap[name]), {
+  return screen.getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap[name])), {
     includeHiddenElements: true,
   });
 }
