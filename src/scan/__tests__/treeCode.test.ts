@@ -1,0 +1,89 @@
+import * as fc from 'fast-check';
+
+import { captureLog } from '../../../test/app';
+import type { StackNavigation } from '../../main/routes';
+import { portalOrigin } from '../../settings';
+import { handleDetection } from '../detection';
+import { detailAddress, treeIdOf } from '../treeCode';
+
+const detailPage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
+
+test.each([
+  ['ABC_1234', '1234'],
+  ['a_b_c', 'c'],
+  ['1234', '1234'],
+  ['abc_', ''],
+  ['', ''],
+  ['https://portal.example/agac?kod=X_77', '77'],
+  [' 12_ab-CD ', 'ab-CD '],
+])('the code %p names the tree %p', (text, treeId) => {
+  expect(treeIdOf(text)).toBe(treeId);
+});
+
+test.each(['1234', 'ab-CD', 'A1b2', ''])('an ordinary id %p goes into the address unchanged', (id) => {
+  expect(detailAddress(id)).toBe(detailPage(id));
+});
+
+test.each([
+  ['x_../../mobile/logout.php', detailPage('..%2F..%2Fmobile%2Flogout.php')],
+  ['x_%2e%2e', detailPage('%252e%252e')],
+  ['x_?a=b', detailPage('%3Fa%3Db')],
+  ['x_#frag', detailPage('%23frag')],
+  ['x_a b', detailPage('a%20b')],
+  ['x_//evil.example', detailPage('%2F%2Fevil.example')],
+  ['x_\\..\\..', detailPage('%5C..%5C..')],
+  ['x_...', detailPage('...')],
+  ['x_..', undefined],
+  ['x_.', undefined],
+  ['x_\uD800', undefined],
+])('a hostile code %p stays on the tree pages', (text, address) => {
+  expect(detailAddress(treeIdOf(text))).toBe(address);
+});
+
+test('no text yields an address off the tree pages', () => {
+  fc.assert(
+    fc.property(fc.string({ unit: 'binary' }), (text) => {
+      const address = detailAddress(treeIdOf(text));
+      if (address === undefined) return;
+      const url = new URL(address);
+      expect(url.origin).toBe(portalOrigin);
+      expect(url.pathname.startsWith('/detail/agac/')).toBe(true);
+      expect(url.pathname.slice('/detail/agac/'.length)).not.toContain('/');
+      expect(url.search).toBe('');
+      expect(url.hash).toBe('');
+      expect(decodeURIComponent(url.pathname.slice('/detail/agac/'.length))).toBe(treeIdOf(text));
+    }),
+    { numRuns: 2000 },
+  );
+});
+
+test('the tree id is logged before the detail screen opens, the whole text after', () => {
+  const log = captureLog();
+  const order: string[] = [];
+  jest.mocked(console.log).mockImplementation((line: string) => {
+    log.push(line);
+    order.push(`log ${line}`);
+  });
+  const navigation = {
+    push: jest.fn((name: string, params: unknown) => order.push(`push ${name} ${JSON.stringify(params)}`)),
+  } as unknown as StackNavigation;
+
+  expect(handleDetection('ABC_1234', navigation)).toBe(true);
+  expect(order).toEqual([
+    'log 1234',
+    `push Yaprakdetay2 ${JSON.stringify({ address: detailPage('1234') })}`,
+    'log ABC_1234',
+  ]);
+});
+
+test.each([
+  ['abc_', ['', 'abc_'], detailPage('')],
+  ['', ['', ''], detailPage('')],
+  ['x_..', ['..', 'x_..'], undefined],
+])('the code %p logs %p and opens %p', (text, lines, address) => {
+  const log = captureLog();
+  const push = jest.fn();
+  handleDetection(text, { push } as unknown as StackNavigation);
+  expect(log).toEqual(lines);
+  expect(push.mock.calls).toEqual(address === undefined ? [] : [['Yaprakdetay2', { address }]]);
+});
