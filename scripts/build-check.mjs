@@ -46,8 +46,12 @@ try {
 
   const colours = readFileSync(join(main, 'res', 'values', 'colors.xml'), 'utf8');
   assert.match(colours, /<color name="colorPrimary">#258DBC<\/color>/, 'task-switcher colour');
-  const styles = readFileSync(join(main, 'res', 'values', 'styles.xml'), 'utf8');
-  assert.match(styles, /name="AppTheme" parent="Theme\.AppCompat\.Light\./, 'light theme in dark mode too');
+  // expo-system-ui reads this at start and keeps the app light in the system's dark setting.
+  assert.match(
+    strings,
+    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    'light in dark mode too',
+  );
   const locales = readFileSync(join(main, 'res', 'xml', 'locales_config.xml'), 'utf8');
   assert.deepEqual([...locales.matchAll(/android:name="([^"]+)"/g)].map((m) => m[1]), ['en-US']);
 
