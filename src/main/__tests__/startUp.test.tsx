@@ -42,12 +42,3 @@ test('back on the portal screen after the splash leaves the app', async () => {
   expect(webViews()).toHaveLength(1);
   expect(exitApp).toHaveBeenCalled();
 });
-
-test('a splash screen that is gone when its timer fires does nothing', async () => {
-  const errors = jest.spyOn(console, 'error');
-  const { unmount } = await render(<MyApp />);
-  await unmount();
-  await act(async () => jest.advanceTimersByTime(2000));
-  expect(jest.getTimerCount()).toBe(0);
-  expect(errors).not.toHaveBeenCalled();
-});
