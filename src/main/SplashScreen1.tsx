@@ -25,7 +25,12 @@ export function SplashScreen1({ navigation }: ScreenProps<'SplashScreen1'>) {
       testID="splash-image"
       source={splashImage}
       resizeMode="cover"
-      style={StyleSheet.absoluteFill}
+      style={styles.cover}
     />
   );
 }
+
+// The explicit size keeps the browser build from sizing the image to its pixels.
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

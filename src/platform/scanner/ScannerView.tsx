@@ -1,8 +1,28 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import './decoder';
 import type { ScannerController, ScannerSnapshot } from './ScannerController';
+
+// Every kind of code counts. The record makes the compiler name any kind the list would miss;
+// the browser build scans only the kinds it is given.
+const everyKind: Record<BarcodeType, true> = {
+  aztec: true,
+  codabar: true,
+  code128: true,
+  code39: true,
+  code93: true,
+  datamatrix: true,
+  ean13: true,
+  ean8: true,
+  itf14: true,
+  pdf417: true,
+  qr: true,
+  upc_a: true,
+  upc_e: true,
+};
+const barcodeScannerSettings = { barcodeTypes: Object.keys(everyKind) as BarcodeType[] };
 
 export function useScannerSnapshot(controller: ScannerController): ScannerSnapshot {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -46,6 +66,7 @@ export function ScannerView({ controller, active, onCode }: ScannerViewProps) {
           style={StyleSheet.absoluteFill}
           facing={facingShown}
           enableTorch={torch === 'on'}
+          barcodeScannerSettings={barcodeScannerSettings}
           onCameraReady={controller.cameraReady}
           onMountError={({ message }) => controller.cameraFailed(message)}
           onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(data)}

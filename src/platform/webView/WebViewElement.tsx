@@ -111,7 +111,7 @@ export function WebViewElement({
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      <View style={styles.indicator}>
+      <View style={styles.indicator} pointerEvents="none">
         <ActivityIndicator testID="progress-indicator" size="large" color={indicatorColour} />
       </View>
       <NativeWebView
