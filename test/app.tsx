@@ -35,3 +35,18 @@ export async function openScanner(): Promise<void> {
   await request(topWebView(), 'barcode:1');
   await act(async () => jest.runOnlyPendingTimers());
 }
+
+/**
+ * Fake timers and a captured console for every test of a file. Returns the running test's log.
+ */
+export function appTestHarness(): () => string[] {
+  let lines: string[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    lines = captureLog();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return () => lines;
+}

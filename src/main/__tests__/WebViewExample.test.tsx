@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { captureLog, pressBack, renderPastSplash } from '../../../test/app';
+import { pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { commands, loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
 import { testInsets } from '../../../__mocks__/react-native-safe-area-context';
 import { portalOrigin } from '../../settings';
@@ -10,16 +10,7 @@ import { formatDouble } from '../progressLog';
 const startPage = `${portalOrigin}/mobile/index.php`;
 const treePage = `${portalOrigin}/detail/agac/1234`;
 
-let log: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = captureLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const log = appTestHarness();
 
 test('the start page stays hidden behind the progress indicator until it has loaded', async () => {
   await renderPastSplash();
@@ -59,9 +50,9 @@ test.each([
   [Number.POSITIVE_INFINITY, 'Infinity'],
 ])('progress %p is logged as %p', async (value, line) => {
   await renderPastSplash();
-  log.length = 0;
+  log().length = 0;
   await progress(topWebView(), value);
-  expect(log).toEqual([line]);
+  expect(log()).toEqual([line]);
 });
 
 test('formatDouble agrees with reading the line back', () => {
@@ -78,7 +69,7 @@ test('each URL change is logged once, requests and reached URLs alike', async ()
   expect(await request(view, `${portalOrigin}/mobile/haberler.php`)).toBe(true);
   await reach(view, `${portalOrigin}/mobile/haberler.php`, true);
   await reach(view, startPage); // back in history
-  expect(log).toEqual([startPage, `${portalOrigin}/mobile/haberler.php`, startPage]);
+  expect(log()).toEqual([startPage, `${portalOrigin}/mobile/haberler.php`, startPage]);
 });
 
 test('the back key steps back in the page while it can, then pops the screen', async () => {

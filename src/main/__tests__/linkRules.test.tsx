@@ -2,23 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { captureLog, renderPastSplash } from '../../../test/app';
+import { renderPastSplash, appTestHarness } from '../../../test/app';
 import { commands, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { linkRules } from '../linkRules';
 
 type Step = 'goBack' | 'handOff' | 'stopLoading' | 'reload';
 
-let log: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = captureLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const log = appTestHarness();
 
 /** The steering commands and hand-offs of the top web view, in the order they were sent. */
 function steps(): Step[] {
@@ -81,18 +72,18 @@ test('there are eighteen rules, the first an exact match', () => {
 
 test.each(cases)('a page that reaches %p', async (url, expected) => {
   await renderPastSplash();
-  log.length = 0;
+  log().length = 0;
   await reach(topWebView(), url);
-  expect(log).toEqual([url]);
+  expect(log()).toEqual([url]);
   expect(steps()).toEqual(expected ?? []);
   expect(screen.queryByTestId('scanner-view')).toBeNull();
 });
 
 test.each(cases)('a link to %p', async (url, expected) => {
   await renderPastSplash();
-  log.length = 0;
+  log().length = 0;
   const allowed = await request(topWebView(), url);
-  expect(log).toEqual([url]);
+  expect(log()).toEqual([url]);
   // The refused link leaves the page where it was, so nothing steers the web view back.
   expect(allowed).toBe(expected === undefined);
   expect(steps()).toEqual(expected === undefined ? [] : ['handOff']);
@@ -113,9 +104,9 @@ test('a handed-off link reaches the launcher unchanged, once', async () => {
 test('a link no app can open is logged, and the page goes on', async () => {
   jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
   await renderPastSplash();
-  log.length = 0;
+  log().length = 0;
   expect(await request(topWebView(), 'whatsapp://send?text=merhaba')).toBe(false);
-  expect(log).toEqual([
+  expect(log()).toEqual([
     'whatsapp://send?text=merhaba',
     'hata oluştu',
     'Error: Could not launch : whatsapp://send?text=merhaba',
@@ -128,11 +119,11 @@ test.each([
   ['a reached URL', reach],
 ])('barcode:1 as %s opens the scan screen and keeps the page beneath it', async (_, report) => {
   await renderPastSplash();
-  log.length = 0;
+  log().length = 0;
   const portal = topWebView();
   await report(portal, 'barcode:1');
   await act(async () => jest.runOnlyPendingTimers());
-  expect(log).toEqual(['barcode:1', expect.stringContaining('start it before switching')]);
+  expect(log()).toEqual(['barcode:1', expect.stringContaining('start it before switching')]);
   expect(screen.getByTestId('scanner-view')).toBeOnTheScreen();
   expect(steps()).toEqual([]);
   expect(portal.props.source).toBeDefined();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 
-import { captureLog, openScanner, pressBack, renderPastSplash } from '../../../test/app';
+import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
 import {
   camera,
@@ -17,29 +17,20 @@ import { portalOrigin } from '../../settings';
 const stoppedLine = 'The camera is stopped; start it before switching.';
 const noTorchLine = 'This device has no torch.';
 
-let log: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = captureLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const log = appTestHarness();
 
 async function openScannerWithCamera(): Promise<void> {
   await renderPastSplash();
   await openScanner();
   await cameraReady();
-  log.length = 0;
+  log().length = 0;
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 test('the scan screen opens on the back camera under its bar', async () => {
   await renderPastSplash();
-  log.length = 0;
+  log().length = 0;
   await openScanner();
   expect(screen.getByRole('heading', { name: 'Karekod Okutun' })).toBeOnTheScreen();
   expect(camera()!.props.facing).toBe('back');
@@ -48,7 +39,7 @@ test('the scan screen opens on the back camera under its bar', async () => {
   expect(icon('flash-off')).toHaveStyle({ color: '#9E9E9E', fontSize: 32 });
   expect(icon('home')).toHaveStyle({ color: '#FFFFFF' });
   // The switch asked for at creation finds no running camera and only leaves its line.
-  expect(log).toEqual(['barcode:1', stoppedLine]);
+  expect(log()).toEqual(['barcode:1', stoppedLine]);
 });
 
 test('the camera button switches between the back and the front camera', async () => {
@@ -61,7 +52,7 @@ test('the camera button switches between the back and the front camera', async (
   await press('Kamera');
   expect(camera()!.props.facing).toBe('back');
   expect(icon('camera-rear')).toBeOnTheScreen();
-  expect(log).toEqual([]);
+  expect(log()).toEqual([]);
 });
 
 test('the torch turns on and off with the back camera running', async () => {
@@ -89,11 +80,11 @@ test.each([
   await renderPastSplash();
   await openScanner();
   await arrange();
-  log.length = 0;
+  log().length = 0;
   await press('Fener');
   expect(camera()!.props.enableTorch).toBe(false);
   expect(icon('flash-off')).toBeOnTheScreen();
-  expect(log).toEqual([noTorchLine]);
+  expect(log()).toEqual([noTorchLine]);
 });
 
 test.each([
@@ -105,10 +96,10 @@ test.each([
   await openScanner();
   expect(camera()).toBeNull();
   expect(screen.getByTestId('scanner-view')).toHaveStyle({ backgroundColor: '#000000' });
-  log.length = 0;
+  log().length = 0;
   await press('Fener');
   await press('Kamera');
-  expect(log).toEqual([noTorchLine, stoppedLine]);
+  expect(log()).toEqual([noTorchLine, stoppedLine]);
   expect(screen.getByLabelText('Ana sayfa')).toBeEnabled();
 });
 
@@ -123,11 +114,11 @@ test('an undecided permission is asked for, and the camera opens once it is give
 test('a camera that fails to open leaves the area black and logs why', async () => {
   await renderPastSplash();
   await openScanner();
-  log.length = 0;
+  log().length = 0;
   await cameraFails('Camera is in use by another app');
   expect(camera()).toBeNull();
   await press('Kamera');
-  expect(log).toEqual(['Camera is in use by another app', stoppedLine]);
+  expect(log()).toEqual(['Camera is in use by another app', stoppedLine]);
 });
 
 test('the camera stops in the background and comes back with the last facing', async () => {
@@ -160,7 +151,7 @@ test('a burst of reports opens one detail screen, and back scans again', async (
   await scan('ABC_1234', 'ABC_1234', 'ABC_5678');
   await act(async () => jest.runOnlyPendingTimers());
   expect(webViews()).toHaveLength(2);
-  expect(log).toEqual(['1234', 'ABC_1234']);
+  expect(log()).toEqual(['1234', 'ABC_1234']);
 
   await pressBack();
   await act(async () => jest.runOnlyPendingTimers());
@@ -175,7 +166,7 @@ test('a code without text opens nothing, and the next code works', async () => {
   await openScannerWithCamera();
   await scan(undefined);
   expect(webViews()).toHaveLength(1);
-  expect(log).toEqual([]);
+  expect(log()).toEqual([]);
 
   await scan('1234');
   expect(webViews()).toHaveLength(2);

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { testInsets } from '../../../__mocks__/react-native-safe-area-context';
-import { captureLog, openScanner, pressBack, renderPastSplash } from '../../../test/app';
+import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { cameraReady, scan } from '../../../test/camera';
 import { loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
@@ -11,16 +11,7 @@ import { portalOrigin } from '../../settings';
 const startPage = `${portalOrigin}/mobile/index.php`;
 const treePage = `${portalOrigin}/detail/agac/1234`;
 
-let log: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = captureLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const log = appTestHarness();
 
 const settle = () => act(async () => jest.runOnlyPendingTimers());
 
@@ -71,7 +62,7 @@ test('portal → scanner → a tree code → the tree page → home → portal',
   expect(topWebView().props.source).toEqual({ uri: startPage });
   await reach(topWebView(), startPage);
 
-  expect(log).toEqual([
+  expect(log()).toEqual([
     startPage,
     '100.0',
     'barcode:1',
