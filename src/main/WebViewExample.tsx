@@ -16,7 +16,7 @@ import { logProgress } from './progressLog';
 import type { ScreenProps, StackNavigation } from './routes';
 import { handleUrlChange } from './urlHandler';
 
-export const startPageAddress = `${portalOrigin}/mobile/index.php`;
+const startPageAddress = `${portalOrigin}/mobile/index.php`;
 
 const portalSettings: WebViewSettings = { startHidden: true };
 

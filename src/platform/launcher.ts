@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 /** A web address: after leading white space, it parses as an http or https URI. */
-export function isWebAddress(url: string): boolean {
+function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url.trimStart());
     return protocol === 'http:' || protocol === 'https:';
