@@ -31,8 +31,7 @@ function buildApp(origin) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PORTAL_ORIGIN: origin },
   });
   // The barcode decoder, served beside the app so that scanning works offline.
-  const decoder = join(require.resolve('zxing-wasm/reader').split(`${sep}dist${sep}`)[0], 'dist', 'reader', 'zxing_reader.wasm');
-  copyFileSync(decoder, join(out, 'zxing_reader.wasm'));
+  copyFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'), join(out, 'zxing_reader.wasm'));
   return out;
 }
 
@@ -56,8 +55,13 @@ export async function startPreview({ port = 0 } = {}) {
       response.writeHead(503).end('building');
       return;
     }
-    const file = normalize(join(appDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname)));
-    if (file.startsWith(appDir + sep) && existsSync(file) && statSync(file).isFile()) {
+    let file;
+    try {
+      file = normalize(join(appDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname)));
+    } catch {
+      file = undefined; // a malformed escape names no file
+    }
+    if (file?.startsWith(appDir + sep) && existsSync(file) && statSync(file).isFile()) {
       serveFile(response, file);
       return;
     }

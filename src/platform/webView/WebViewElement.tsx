@@ -7,7 +7,7 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
-import { ActivityIndicator, BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -17,6 +17,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { fixedWebViewProps } from './fixedWebViewProps';
+import { LoadingBackdrop } from './LoadingBackdrop';
 
 // The library's typings leave out the ref that its component forwards to the native view.
 const NativeWebView = WebView as ComponentType<
@@ -111,9 +112,7 @@ export function WebViewElement({
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      <View style={styles.indicator} pointerEvents="none">
-        <ActivityIndicator testID="progress-indicator" size="large" color={indicatorColour} />
-      </View>
+      <LoadingBackdrop colour={indicatorColour} />
       <NativeWebView
         {...fixedWebViewProps}
         ref={webView}
@@ -134,5 +133,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   transparent: { backgroundColor: 'transparent' },
-  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadingBackdrop } from './LoadingBackdrop';
 import type { WebViewElementProps } from './WebViewElement';
 
 export type {
@@ -87,9 +88,7 @@ export function WebViewElement({
 
   return (
     <View style={styles.fill}>
-      <View style={styles.indicator} pointerEvents="none">
-        <ActivityIndicator testID="progress-indicator" size="large" color={indicatorColour} />
-      </View>
+      <LoadingBackdrop colour={indicatorColour} />
       <iframe
         ref={frame}
         title="portal"
@@ -105,5 +104,4 @@ const frameStyle = { position: 'relative', flex: 1, width: '100%', height: '100%
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
