@@ -2,10 +2,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const platformOnly = ['react-native-webview', 'expo-camera', 'expo-web-browser'];
+const throughPlatform = 'Reach it through our layer in src/platform/.';
+
+// Each folder leans only on the ones below it: app, then the features (tree above portal), then
+// ui, then platform, with the settings and the route list at the bottom.
+const features = ['./src/portal', './src/scan', './src/tree'];
+const above = {
+  './src/tree': ['./src/app', './src/scan'],
+  './src/scan': ['./src/app', './src/portal', './src/tree'],
+  './src/portal': ['./src/app', './src/scan', './src/tree'],
+  './src/ui': ['./src/app', ...features],
+  './src/platform': ['./src/app', ...features, './src/ui'],
+  './src/navigation.ts': ['./src/app', ...features, './src/ui', './src/platform'],
+  './src/settings.ts': ['./src/app', ...features, './src/ui', './src/platform'],
+};
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: Object.entries(above).map(([target, from]) => ({
+            target,
+            from,
+            message: 'Folders import only downward.',
+          })),
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/__tests__/**'],
@@ -13,14 +42,11 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: platformOnly.map((name) => ({
-            name,
-            message: 'Reach it through our layer in src/platform/.',
-          })),
-          patterns: platformOnly.map((name) => ({
-            group: [`${name}/*`],
-            message: 'Reach it through our layer in src/platform/.',
-          })),
+          paths: [
+            ...platformOnly.map((name) => ({ name, message: throughPlatform })),
+            { name: 'react-native', importNames: ['Linking'], message: throughPlatform },
+          ],
+          patterns: platformOnly.map((name) => ({ group: [`${name}/*`], message: throughPlatform })),
         },
       ],
     },

@@ -1,3 +1,5 @@
-import { main } from './src/main/main';
+import { registerRootComponent } from 'expo';
 
-main();
+import { App } from './src/app/App';
+
+registerRootComponent(App);

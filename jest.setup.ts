@@ -1,13 +1,23 @@
-import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
 import { installAppState } from './test/appState';
-import { permission } from './test/camera';
+import { cameraPermission } from './test/camera';
+
+// Only the native edge is replaced; the libraries' JavaScript runs as in the app.
+jest.mock('expo-camera/build/ExpoCamera', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./test/native/expoCamera')>('./test/native/expoCamera')
+    .ExpoCameraView,
+}));
+jest.mock('expo-camera/build/ExpoCameraManager', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./test/native/expoCamera')>('./test/native/expoCamera')
+    .cameraModule,
+}));
 
 beforeEach(() => {
   installAppState();
-  jest.mocked(Camera.getCameraPermissionsAsync).mockResolvedValue(permission('granted'));
-  jest.mocked(Camera.requestCameraPermissionsAsync).mockResolvedValue(permission('granted'));
+  cameraPermission('granted');
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });

@@ -3,12 +3,12 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { request, topWebView } from './webView';
 
-import { MyApp } from '../src/main/MyApp';
-import { splashDurationMs } from '../src/main/SplashScreen1';
+import { App } from '../src/app/App';
+import { splashDurationMs } from '../src/app/SplashScreen';
 
 /** Renders the whole app and lets the splash screen give way to the portal screen. */
 export async function renderPastSplash(): Promise<void> {
-  await render(<MyApp />);
+  await render(<App />);
   await act(async () => {
     jest.advanceTimersByTime(splashDurationMs);
   });

@@ -1,24 +1,32 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen } from '@testing-library/react-native';
 import type { PermissionResponse } from 'expo-camera';
-import { Camera } from 'expo-camera';
 import type { TestInstance } from 'test-renderer';
 
-type Status = PermissionResponse['status'];
+import { cameraModule } from './native/expoCamera';
 
-export function permission(status: `${Status}`): PermissionResponse {
+type Status = `${PermissionResponse['status']}`;
+
+/**
+ * The permission as Android's permission service reports it: undecided until asked; after a
+ * refusal the system may ask again unless the user blocked it.
+ */
+export function permission(status: Status, canAskAgain = status !== 'denied'): PermissionResponse {
   return {
-    status: status as Status,
+    status: status as PermissionResponse['status'],
     granted: status === 'granted',
-    canAskAgain: status === 'undetermined',
+    canAskAgain,
     expires: 'never',
   };
 }
 
 /** Sets what the system answers when asked for the camera, before and at the prompt. */
-export function cameraPermission(current: `${Status}`, atPrompt: `${Status}` = current): void {
-  jest.mocked(Camera.getCameraPermissionsAsync).mockResolvedValue(permission(current));
-  jest.mocked(Camera.requestCameraPermissionsAsync).mockResolvedValue(permission(atPrompt));
+export function cameraPermission(current: Status, atPrompt: Status = current): void {
+  cameraModule.getCameraPermissionsAsync.mockResolvedValue(permission(current));
+  cameraModule.requestCameraPermissionsAsync.mockImplementation(async () => {
+    cameraModule.getCameraPermissionsAsync.mockResolvedValue(permission(atPrompt));
+    return permission(atPrompt);
+  });
 }
 
 /** The mounted camera, or null while the scanner keeps it off. */
@@ -26,20 +34,43 @@ export function camera(): TestInstance | null {
   return screen.queryByTestId('camera', { includeHiddenElements: true });
 }
 
-/** The camera has opened and shows its picture. */
+/** The camera has opened and shows its picture (onCameraReady carries no payload). */
 export async function cameraReady(): Promise<void> {
-  await act(async () => camera()!.props.onCameraReady());
+  await act(async () => camera()!.props.onCameraReady({ nativeEvent: {} }));
 }
 
+/** CameraMountErrorEvent: the camera could not be opened. */
 export async function cameraFails(message: string): Promise<void> {
-  await act(async () => camera()!.props.onMountError({ message }));
+  await act(async () => camera()!.props.onMountError({ nativeEvent: { message } }));
 }
 
-/** The camera recognises codes, in one burst of reports; a report may carry no text at all. */
+/**
+ * BarcodeScannedEvent, as ExpoCameraView sends it for a QR code. Android always sends text;
+ * undefined stands for a report without any, as other platforms may deliver it.
+ */
+function barcodeScanned(data: string | undefined) {
+  return {
+    nativeEvent: {
+      target: 1,
+      data,
+      raw: data,
+      type: 'qr',
+      cornerPoints: [
+        { x: 100, y: 200 },
+        { x: 260, y: 200 },
+        { x: 260, y: 360 },
+        { x: 100, y: 360 },
+      ],
+      bounds: { origin: { x: 100, y: 200 }, size: { width: 160, height: 160 } },
+      extra: {},
+    },
+  };
+}
+
+/** The camera recognises codes, in one burst of reports. */
 export async function scan(...texts: (string | undefined)[]): Promise<void> {
-  const report = camera()!.props.onBarcodeScanned;
   await act(async () => {
-    for (const data of texts) report({ type: 'qr', data, cornerPoints: [], bounds: {} });
+    for (const data of texts) camera()!.props.onBarcodeScanned(barcodeScanned(data));
   });
 }
 

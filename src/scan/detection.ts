@@ -1,4 +1,4 @@
-import type { StackNavigation } from '../main/routes';
+import type { StackNavigation } from '../navigation';
 import { detailAddress, treeIdOf } from './treeCode';
 
 /** Opens the detail screen of the tree a code names; returns whether it opened one. */
@@ -7,7 +7,7 @@ export function handleDetection(text: string | undefined, navigation: StackNavig
   const treeId = treeIdOf(text);
   console.log(treeId);
   const address = detailAddress(treeId);
-  if (address !== undefined) navigation.push('Yaprakdetay2', { address });
+  if (address !== undefined) navigation.push('TreeDetail', { address });
   console.log(text);
   return address !== undefined;
 }

@@ -1,9 +1,8 @@
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import './decoder';
-import type { ScannerController, ScannerSnapshot } from './ScannerController';
+import type { Scanner } from './useScanner';
 
 // Every kind of code counts. The record makes the compiler name any kind the list would miss;
 // the browser build scans only the kinds it is given.
@@ -24,51 +23,26 @@ const everyKind: Record<BarcodeType, true> = {
 };
 const barcodeScannerSettings = { barcodeTypes: Object.keys(everyKind) as BarcodeType[] };
 
-export function useScannerSnapshot(controller: ScannerController): ScannerSnapshot {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-}
-
-function useAppInForeground(): boolean {
-  const [foreground, setForeground] = useState(AppState.currentState === 'active');
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) =>
-      setForeground(state === 'active'),
-    );
-    return () => subscription.remove();
-  }, []);
-  return foreground;
-}
-
 export interface ScannerViewProps {
-  controller: ScannerController;
-  /** Whether the view's screen is on top; a covered scanner keeps its camera off. */
-  active: boolean;
+  scanner: Scanner;
   /** Called for every code the camera reports; the text may be missing. */
   onCode(text: string | undefined): void;
 }
 
 /** The live camera picture, cropped to cover the area; black while there is none. */
-export function ScannerView({ controller, active, onCode }: ScannerViewProps) {
-  const { cameraOn, facingShown, torch } = useScannerSnapshot(controller);
-  const foreground = useAppInForeground();
-  const running = active && foreground;
-
-  useEffect(() => {
-    if (!running) return undefined;
-    controller.resume();
-    return () => controller.pause();
-  }, [controller, running]);
-
+export function ScannerView({ scanner, onCode }: ScannerViewProps) {
   return (
     <View testID="scanner-view" style={styles.picture}>
-      {cameraOn && (
+      {scanner.cameraOn && (
         <CameraView
+          // A new camera per facing, so that a late event of the last one cannot count for it.
+          key={scanner.facing}
           style={StyleSheet.absoluteFill}
-          facing={facingShown}
-          enableTorch={torch === 'on'}
+          facing={scanner.facing}
+          enableTorch={scanner.torch === 'on'}
           barcodeScannerSettings={barcodeScannerSettings}
-          onCameraReady={controller.cameraReady}
-          onMountError={({ message }) => controller.cameraFailed(message)}
+          onCameraReady={scanner.cameraReady}
+          onMountError={({ message }) => scanner.cameraFailed(message)}
           onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(data)}
         />
       )}

@@ -37,14 +37,10 @@ export interface UrlChange {
   reached: boolean;
 }
 
-export interface WebViewSettings {
-  /** Keep the page invisible, behind the progress indicator, until it has finished loading. */
-  startHidden: boolean;
-}
-
 export interface WebViewElementProps {
   address: string;
-  settings: WebViewSettings;
+  /** Keep the page invisible, behind the progress indicator, until it has finished loading. */
+  startHidden: boolean;
   indicatorColour: string;
   /** Whether this element's screen is the one on top; only that one answers the back key. */
   isTop: boolean;
@@ -56,7 +52,7 @@ export interface WebViewElementProps {
 
 export function WebViewElement({
   address,
-  settings,
+  startHidden,
   indicatorColour,
   isTop,
   onUrlChanged,
@@ -67,7 +63,7 @@ export function WebViewElement({
   const lastUrl = useRef<string | undefined>(undefined);
   const canGoBack = useRef(false);
   const [source, setSource] = useState({ uri: address });
-  const [visible, setVisible] = useState(!settings.startHidden);
+  const [visible, setVisible] = useState(!startHidden);
 
   useImperativeHandle(
     ref,

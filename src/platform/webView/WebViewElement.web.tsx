@@ -8,7 +8,6 @@ export type {
   UrlChange,
   WebViewElementHandle,
   WebViewElementProps,
-  WebViewSettings,
 } from './WebViewElement';
 
 let warnedCrossOrigin = false;
@@ -27,7 +26,7 @@ function warnCrossOrigin(address: string): void {
  */
 export function WebViewElement({
   address,
-  settings,
+  startHidden,
   indicatorColour,
   onUrlChanged,
   onProgress,
@@ -36,7 +35,7 @@ export function WebViewElement({
   const frame = useRef<HTMLIFrameElement>(null);
   const lastUrl = useRef<string | undefined>(undefined);
   const handler = useRef(onUrlChanged);
-  const [visible, setVisible] = useState(!settings.startHidden);
+  const [visible, setVisible] = useState(!startHidden);
 
   useEffect(() => {
     handler.current = onUrlChanged;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { captureLog } from '../../../test/app';
-import type { StackNavigation } from '../../main/routes';
+import type { StackNavigation } from '../../navigation';
 import { portalOrigin } from '../../settings';
 import { handleDetection } from '../detection';
 import { detailAddress, treeIdOf } from '../treeCode';
@@ -71,7 +71,7 @@ test('the tree id is logged before the detail screen opens, the whole text after
   expect(handleDetection('ABC_1234', navigation)).toBe(true);
   expect(order).toEqual([
     'log 1234',
-    `push Yaprakdetay2 ${JSON.stringify({ address: detailPage('1234') })}`,
+    `push TreeDetail ${JSON.stringify({ address: detailPage('1234') })}`,
     'log ABC_1234',
   ]);
 });
@@ -85,5 +85,5 @@ test.each([
   const push = jest.fn();
   handleDetection(text, { push } as unknown as StackNavigation);
   expect(log).toEqual(lines);
-  expect(push.mock.calls).toEqual(address === undefined ? [] : [['Yaprakdetay2', { address }]]);
+  expect(push.mock.calls).toEqual(address === undefined ? [] : [['TreeDetail', { address }]]);
 });

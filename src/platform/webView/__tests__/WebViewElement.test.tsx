@@ -12,7 +12,7 @@ async function renderElement(startHidden: boolean, intercept: (url: string) => b
         handle = value;
       }}
       address="https://portal.example/mobile/index.php"
-      settings={{ startHidden }}
+      startHidden={startHidden}
       indicatorColour="#258DBC"
       isTop
       onUrlChanged={(change) => {

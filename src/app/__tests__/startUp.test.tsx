@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { captureLog, pressBack } from '../../../test/app';
 import { webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
-import { MyApp } from '../MyApp';
+import { App } from '../App';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 test('the splash shows for two seconds, then the portal screen replaces it', async () => {
-  await render(<MyApp />);
+  await render(<App />);
   expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
   expect(screen.queryByTestId('web-view')).toBeNull();
 
@@ -32,7 +32,7 @@ test('the splash shows for two seconds, then the portal screen replaces it', asy
 });
 
 test('back on the portal screen after the splash leaves the app', async () => {
-  await render(<MyApp />);
+  await render(<App />);
   await act(async () => jest.advanceTimersByTime(2000));
   await act(async () => jest.runOnlyPendingTimers());
 

@@ -2,7 +2,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { captureLog } from '../../../test/app';
-import { _launchURL } from '../handOff';
+import { launchUrl } from '../launchUrl';
 
 let log: string[];
 
@@ -19,7 +19,7 @@ test.each([
   ['whatsapp://send?text=merhaba', 'app'],
   ['https//broken', 'app'],
 ])('%p opens in the %s, unchanged', async (url, where) => {
-  await expect(_launchURL(url)).resolves.toBeUndefined();
+  await expect(launchUrl(url)).resolves.toBeUndefined();
   expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
   if (where === 'browser') {
     expect(openBrowserAsync).toHaveBeenCalledWith(url);
@@ -35,7 +35,7 @@ test.each([false, undefined])(
   'when the launcher answers %p, one log line comes before the error',
   async (answer) => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(answer as unknown as boolean);
-    const failure = _launchURL('tel:+905551112233').catch((error: unknown) => {
+    const failure = launchUrl('tel:+905551112233').catch((error: unknown) => {
       expect(log).toEqual(['hata oluştu']);
       throw error;
     });
@@ -46,7 +46,7 @@ test.each([false, undefined])(
 
 test('a failing can-open query ends with its own error and nothing else', async () => {
   jest.mocked(Linking.canOpenURL).mockRejectedValue(new Error('no activity'));
-  await expect(_launchURL('tel:1')).rejects.toThrow('no activity');
+  await expect(launchUrl('tel:1')).rejects.toThrow('no activity');
   expect(log).toEqual([]);
   expect(Linking.openURL).not.toHaveBeenCalled();
 });
@@ -56,18 +56,18 @@ test.each([
   ['https://wa.me/1', () => jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('open failed'))],
 ])('a failing open request of %p ends with its error', async (url, failOpen) => {
   failOpen();
-  await expect(_launchURL(url)).rejects.toThrow('open failed');
+  await expect(launchUrl(url)).rejects.toThrow('open failed');
   expect(log).toEqual([]);
 });
 
 test('the can-open query leaves before the hand-off returns', () => {
-  const pending = _launchURL('tel:1');
+  const pending = launchUrl('tel:1');
   expect(Linking.canOpenURL).toHaveBeenCalledTimes(1);
   return pending;
 });
 
 test('two hand-offs of one URL ask and open twice', async () => {
-  await Promise.all([_launchURL('tel:1'), _launchURL('tel:1')]);
+  await Promise.all([launchUrl('tel:1'), launchUrl('tel:1')]);
   expect(Linking.canOpenURL).toHaveBeenCalledTimes(2);
   expect(Linking.openURL).toHaveBeenCalledTimes(2);
 });

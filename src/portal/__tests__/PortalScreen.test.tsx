@@ -4,7 +4,7 @@ import { pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { commands, loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
 import { testInsets } from '../../../__mocks__/react-native-safe-area-context';
 import { portalOrigin } from '../../settings';
-import { barColour, primaryColour } from '../colours';
+import { barColour, primaryColour } from '../../ui/colours';
 import { formatDouble } from '../progressLog';
 
 const startPage = `${portalOrigin}/mobile/index.php`;
@@ -28,11 +28,11 @@ test('the start page stays hidden behind the progress indicator until it has loa
 
 test('the web view lies between a status-bar band of the bar colour and the bottom inset', async () => {
   await renderPastSplash();
-  expect(screen.getByTestId('empty-app-bar')).toHaveStyle({
+  expect(screen.getByTestId('status-bar-band')).toHaveStyle({
     height: testInsets.top,
     backgroundColor: barColour,
   });
-  expect(screen.getByTestId('empty-app-bar').parent).toHaveStyle({
+  expect(screen.getByTestId('status-bar-band').parent).toHaveStyle({
     paddingBottom: testInsets.bottom,
   });
 });

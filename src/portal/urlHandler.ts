@@ -1,7 +1,7 @@
+import type { StackNavigation } from '../navigation';
 import type { UrlChange, WebViewElementHandle } from '../platform/webView/WebViewElement';
-import { _launchURL } from './handOff';
 import { firedRules } from './linkRules';
-import type { StackNavigation } from './routes';
+import { launchUrl } from './launchUrl';
 
 export interface UrlHandlerContext {
   navigation: StackNavigation;
@@ -19,7 +19,7 @@ export function handleUrlChange({ url, reached }: UrlChange, context: UrlHandler
   for (const action of actions) {
     switch (action) {
       case 'openScanScreen':
-        context.navigation.push('ScanPage');
+        context.navigation.push('Scan');
         break;
       case 'closeWebView':
         // The page stays loaded beneath the scan screen, so that back returns to it.
@@ -28,7 +28,7 @@ export function handleUrlChange({ url, reached }: UrlChange, context: UrlHandler
         // tel: and mailto: fire two rules; one tap must open the other app once.
         if (!handedOff) {
           handedOff = true;
-          _launchURL(url).catch((error: unknown) => console.log(String(error)));
+          launchUrl(url).catch((error: unknown) => console.log(String(error)));
         }
         break;
       case 'goBack':

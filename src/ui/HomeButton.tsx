@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
+import type { StackNavigation } from '../navigation';
 import { iconColour } from './colours';
-import type { StackNavigation } from './routes';
 
 /** Opens a new portal screen on top; nothing beneath is popped. */
 export function HomeButton({ navigation }: { navigation: StackNavigation }) {
@@ -11,7 +11,7 @@ export function HomeButton({ navigation }: { navigation: StackNavigation }) {
       accessibilityRole="button"
       accessibilityLabel="Ana sayfa"
       hitSlop={12}
-      onPress={() => navigation.push('WebViewExample')}
+      onPress={() => navigation.push('Portal')}
     >
       <MaterialIcons name="home" size={24} color={iconColour} />
     </Pressable>

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The app's screens and what each is opened with. */
 export type RootStackParamList = {
-  SplashScreen1: undefined;
-  WebViewExample: undefined;
-  ScanPage: undefined;
-  Yaprakdetay2: { address: string };
+  Splash: undefined;
+  Portal: undefined;
+  Scan: undefined;
+  TreeDetail: { address: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { barColour, iconColour } from './colours';
 
 /** The top bar of the scan and tree detail screens: bar colour, white icons, no back arrow. */
-export const barHeader: NativeStackNavigationOptions = {
+export const topBarOptions: NativeStackNavigationOptions = {
   headerShown: true,
   headerStyle: { backgroundColor: barColour },
   headerTintColor: iconColour,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
+import { cameraModule } from '../../../test/native/expoCamera';
 
 import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
@@ -107,7 +107,7 @@ test('an undecided permission is asked for, and the camera opens once it is give
   cameraPermission('undetermined', 'granted');
   await renderPastSplash();
   await openScanner();
-  expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(cameraModule.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
   expect(camera()!.props.facing).toBe('back');
 });
 

@@ -1,0 +1,40 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+
+import type { StackNavigation } from '../navigation';
+import {
+  WebViewElement,
+  type UrlChange,
+  type WebViewElementHandle,
+} from '../platform/webView/WebViewElement';
+import { primaryColour } from '../ui/colours';
+import { logProgress } from './progressLog';
+import { handleUrlChange } from './urlHandler';
+
+export interface PortalWebViewProps {
+  address: string;
+  /** Keep the page behind the progress indicator until it has finished loading. */
+  startHidden: boolean;
+}
+
+/** A page of the portal in the screen's web view, its links under the link rules, its progress logged. */
+export function PortalWebView({ address, startHidden }: PortalWebViewProps) {
+  const navigation = useNavigation<StackNavigation>();
+  const isTop = useIsFocused();
+  const webView = useRef<WebViewElementHandle>(null);
+  const onUrlChanged = useCallback(
+    (change: UrlChange) => handleUrlChange(change, { navigation, webView: () => webView.current }),
+    [navigation],
+  );
+  return (
+    <WebViewElement
+      ref={webView}
+      address={address}
+      startHidden={startHidden}
+      indicatorColour={primaryColour}
+      isTop={isTop}
+      onUrlChanged={onUrlChanged}
+      onProgress={logProgress}
+    />
+  );
+}
