@@ -14,6 +14,16 @@ jest.mock('expo-camera/build/ExpoCameraManager', () => ({
   default: jest.requireActual<typeof import('./test/native/expoCamera')>('./test/native/expoCamera')
     .cameraModule,
 }));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  jest.requireActual<typeof import('./test/native/reactNativeWebView')>(
+    './test/native/reactNativeWebView',
+  ).nativeComponent,
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  jest.requireActual<typeof import('./test/native/reactNativeWebView')>(
+    './test/native/reactNativeWebView',
+  ).webViewModule,
+);
 
 beforeEach(() => {
   installAppState();

@@ -1,23 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import type { TestInstance } from 'test-renderer';
 
-import type { WebViewCommands } from '../__mocks__/react-native-webview';
+import { webViewModule, type NativeWebView } from './native/reactNativeWebView';
 
 type WebView = TestInstance;
 
-const navigationState = (url: string, canGoBack: boolean) => ({
-  url,
-  canGoBack,
-  canGoForward: false,
-  loading: false,
-  title: '',
-  lockIdentifier: 0,
-  navigationType: 'other',
-});
+const title = 'Darvelin';
+let lastLock = 0;
 
 /** The native web views on screen, oldest first. */
 export function webViews(): WebView[] {
-  return screen.getAllByTestId('web-view', { includeHiddenElements: true });
+  return screen.queryAllByTestId('web-view', { includeHiddenElements: true });
 }
 
 /** The newest web view: the one on the screen on top. */
@@ -25,33 +19,120 @@ export function topWebView(): WebView {
   return webViews().at(-1)!;
 }
 
-export function commands(view: WebView): WebViewCommands {
-  return view.props.commands as WebViewCommands;
+export function nativeWebView(view: WebView): NativeWebView {
+  return view.props.nativeWebView as NativeWebView;
 }
 
-/** The web view has reached a URL (first load, history move, reload). */
+export function commands(view: WebView): NativeWebView['commands'] {
+  return nativeWebView(view).commands;
+}
+
+/** RNCWebViewClient.createWebViewEvent: what each page event of the view carries. */
+function webViewEvent(view: WebView, url: string | null, loading: boolean) {
+  const { canGoBack } = nativeWebView(view);
+  return { target: 11, url, loading, title, canGoBack, canGoForward: false };
+}
+
+/** A direct event as React Native hands it to the library's handlers. */
+function directEvent<Payload extends object>(nativeEvent: Payload) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+async function fire(view: WebView, handler: string, nativeEvent: object): Promise<void> {
+  await act(async () => view.props[handler](directEvent(nativeEvent)));
+}
+
+/**
+ * The web view has reached a URL (a first load, a history move, a reload): doUpdateVisitedHistory
+ * sends TopLoadingStartEvent.
+ */
 export async function reach(view: WebView, url: string, canGoBack = false): Promise<void> {
-  await act(async () => view.props.onNavigationStateChange(navigationState(url, canGoBack)));
+  Object.assign(nativeWebView(view), { url, canGoBack });
+  await fire(view, 'onLoadingStart', webViewEvent(view, url, true));
 }
 
-/** The page asks to navigate; resolves whether the web view may load the URL. */
-export async function request(view: WebView, url: string): Promise<boolean> {
-  let allowed = true;
-  await act(async () => {
-    allowed = view.props.onShouldStartLoadWithRequest({
-      ...navigationState(url, false),
-      isTopFrame: true,
-    });
-  });
-  return allowed;
-}
-
-export async function progress(view: WebView, value: number): Promise<void> {
-  await act(async () =>
-    view.props.onLoadProgress({ nativeEvent: { ...navigationState('', false), progress: value } }),
-  );
-}
-
+/** onPageFinished: TopLoadingFinishEvent for the page the view shows, or the one it loads first. */
 export async function loadEnd(view: WebView): Promise<void> {
-  await act(async () => view.props.onLoadEnd({ nativeEvent: navigationState('', false) }));
+  const { url, loads } = nativeWebView(view);
+  await fire(view, 'onLoadingFinish', webViewEvent(view, url ?? loads.at(-1) ?? null, false));
+}
+
+/** RNCWebChromeClient.onProgressChanged: TopLoadingProgressEvent. */
+export async function progress(view: WebView, value: number): Promise<void> {
+  const { url, canGoBack } = nativeWebView(view);
+  await fire(view, 'onLoadingProgress', {
+    target: 11,
+    title,
+    url,
+    canGoBack,
+    canGoForward: false,
+    progress: value,
+  });
+}
+
+/**
+ * The page asks to navigate. RNCWebViewClient.shouldOverrideUrlLoading blocks on a lock and calls
+ * RNCWebViewMessagingModule.onShouldStartLoadWithRequest with createWebViewEvent and the lock's
+ * identifier: no isTopFrame, no navigationType. Resolves JavaScript's answer, or undefined when it
+ * gave none (the native side then allows the load after 250 ms). Fields of other platforms can be
+ * added for tests that need them.
+ */
+export async function request(
+  view: WebView,
+  url: string,
+  otherPlatformFields: object = {},
+): Promise<boolean | undefined> {
+  const lockIdentifier = (lastLock += 1);
+  const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+    onShouldStartLoadWithRequest(event: object): void;
+  };
+  await act(async () =>
+    messaging.onShouldStartLoadWithRequest({
+      nativeEvent: { ...webViewEvent(view, url, false), lockIdentifier, ...otherPlatformFields },
+      messagingModuleName: view.props.messagingModuleName,
+    }),
+  );
+  const answer = webViewModule.default.shouldStartLoadWithLockIdentifier.mock.calls.find(
+    ([, lock]) => lock === lockIdentifier,
+  );
+  return answer?.[0] as boolean | undefined;
+}
+
+/**
+ * RNCWebViewClient.onReceivedError for the main document: a TopLoadingFinishEvent first, then
+ * TopLoadingErrorEvent with Android's error code and description (no domain, which is iOS's).
+ */
+export async function loadFails(
+  view: WebView,
+  url: string,
+  code = -2,
+  description = 'net::ERR_NAME_NOT_RESOLVED',
+): Promise<void> {
+  nativeWebView(view).url = url;
+  await fire(view, 'onLoadingFinish', webViewEvent(view, url, false));
+  await fire(view, 'onLoadingError', { ...webViewEvent(view, url, false), code, description });
+}
+
+/** RNCWebViewClient.onReceivedHttpError for the main document: TopHttpErrorEvent. */
+export async function httpError(view: WebView, url: string, statusCode: number, description: string) {
+  await fire(view, 'onHttpError', { ...webViewEvent(view, url, false), statusCode, description });
+}
+
+/** RNCWebChromeClient.onCreateWindow: the new window's first URL as TopOpenWindowEvent. */
+export async function openWindow(view: WebView, targetUrl: string): Promise<void> {
+  await fire(view, 'onOpenWindow', { targetUrl });
+}
+
+/** RNCWebViewClient.onRenderProcessGone: TopRenderProcessGoneEvent for the page it showed. */
+export async function renderProcessGone(view: WebView, didCrash: boolean): Promise<void> {
+  const { url } = nativeWebView(view);
+  await fire(view, 'onRenderProcessGone', { ...webViewEvent(view, url, false), didCrash });
 }

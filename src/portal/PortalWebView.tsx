@@ -10,6 +10,7 @@ import {
 import { primaryColour } from '../ui/colours';
 import { logProgress } from './progressLog';
 import { handleUrlChange } from './urlHandler';
+import { useKeepsLiveWebView } from './useKeepsLiveWebView';
 
 export interface PortalWebViewProps {
   address: string;
@@ -21,6 +22,7 @@ export interface PortalWebViewProps {
 export function PortalWebView({ address, startHidden }: PortalWebViewProps) {
   const navigation = useNavigation<StackNavigation>();
   const isTop = useIsFocused();
+  const live = useKeepsLiveWebView();
   const webView = useRef<WebViewElementHandle>(null);
   const onUrlChanged = useCallback(
     (change: UrlChange) => handleUrlChange(change, { navigation, webView: () => webView.current }),
@@ -33,6 +35,7 @@ export function PortalWebView({ address, startHidden }: PortalWebViewProps) {
       startHidden={startHidden}
       indicatorColour={primaryColour}
       isTop={isTop}
+      live={live}
       onUrlChanged={onUrlChanged}
       onProgress={logProgress}
     />

@@ -111,3 +111,13 @@ test('each home press adds a portal screen; none is taken away', async () => {
     expect(webViews()).toHaveLength(expected);
   }
 });
+
+test('two quick presses on home open one portal screen', async () => {
+  await renderPastSplash();
+  await openScanner();
+  const home = screen.getAllByLabelText('Ana sayfa').at(-1)!;
+  await fireEvent.press(home);
+  await fireEvent.press(home);
+  await settle();
+  expect(webViews()).toHaveLength(2);
+});

@@ -14,6 +14,7 @@ import type {
   WebViewNavigation,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { fixedWebViewProps } from './fixedWebViewProps';
@@ -35,6 +36,11 @@ export interface UrlChange {
   url: string;
   /** True when the web view already shows the URL; false for a request that can still be refused. */
   reached: boolean;
+  /**
+   * The web view went to a URL that it had been told to refuse: Android lets a navigation through
+   * when our answer takes longer than 250 ms. The page is to be steered away, nothing more.
+   */
+  afterRefusal?: true;
 }
 
 export interface WebViewElementProps {
@@ -44,10 +50,23 @@ export interface WebViewElementProps {
   indicatorColour: string;
   /** Whether this element's screen is the one on top; only that one answers the back key. */
   isTop: boolean;
+  /**
+   * Whether to hold a native web view. Without one the element keeps the page's address and opens
+   * it again, behind the progress indicator, when it may hold one again.
+   */
+  live: boolean;
   /** Called once per URL change; returns true when the URL was intercepted, which refuses a request. */
   onUrlChanged(change: UrlChange): boolean;
   onProgress(value: number): void;
   ref?: Ref<WebViewElementHandle>;
+}
+
+/**
+ * The source for a page: one equal to the last is not sent to the native view at all, so a page
+ * asked for again alternates between two equivalent forms of the same request.
+ */
+function sourceFor(url: string, last: WebViewSourceUri): WebViewSourceUri {
+  return last.uri === url && last.method === undefined ? { uri: url, method: 'GET' } : { uri: url };
 }
 
 export function WebViewElement({
@@ -55,15 +74,26 @@ export function WebViewElement({
   startHidden,
   indicatorColour,
   isTop,
+  live,
   onUrlChanged,
   onProgress,
   ref,
 }: WebViewElementProps) {
   const webView = useRef<WebViewElementHandle>(null);
   const lastUrl = useRef<string | undefined>(undefined);
+  const refused = useRef(new Set<string>());
   const canGoBack = useRef(false);
-  const [source, setSource] = useState({ uri: address });
+  const [source, setSource] = useState<WebViewSourceUri>({ uri: address });
   const [visible, setVisible] = useState(!startHidden);
+  // The page the web view shows, to open again after the native view was released.
+  const [page, setPage] = useState(address);
+  const [released, setReleased] = useState(false);
+  if (!live && !released) {
+    setReleased(true);
+    setVisible(false);
+    setSource({ uri: page });
+  }
+  if (live && released) setReleased(false);
 
   useImperativeHandle(
     ref,
@@ -89,38 +119,57 @@ export function WebViewElement({
     const intercepted = onUrlChanged({ url, reached });
     // A refused request leaves the web view where it was, so the current URL stays the last one.
     if (reached || !intercepted) lastUrl.current = url;
+    else refused.current.add(url);
+    if (reached && !intercepted) setPage(url);
     return intercepted;
   };
 
+  // Android's request event says nothing of frames (no isTopFrame): only an explicit false, as
+  // iOS sends for a frame inside the page, lets a request through unseen.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
-    !request.isTopFrame || !report(request.url, false);
+    request.isTopFrame === false || !report(request.url, false);
 
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
     canGoBack.current = navigation.canGoBack;
-    if (navigation.url !== lastUrl.current) report(navigation.url, true);
+    const { url } = navigation;
+    if (url === lastUrl.current) return;
+    const afterRefusal = refused.current.has(url);
+    refused.current.clear();
+    if (afterRefusal) {
+      lastUrl.current = url;
+      onUrlChanged({ url, reached: true, afterRefusal });
+    } else {
+      report(url, true);
+    }
   };
 
   // Multiple-window support stays on (turning it off lets a frame take over the top page);
   // a page's new window opens in this same web view instead.
-  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    if (!report(nativeEvent.targetUrl, false)) setSource({ uri: nativeEvent.targetUrl });
+  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    if (!report(targetUrl, false)) setSource((last) => sourceFor(targetUrl, last));
   };
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       <LoadingBackdrop colour={indicatorColour} />
-      <NativeWebView
-        {...fixedWebViewProps}
-        ref={webView}
-        source={source}
-        style={[styles.fill, !visible && styles.hidden]}
-        containerStyle={styles.transparent}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onNavigationStateChange={onNavigationStateChange}
-        onOpenWindow={onOpenWindow}
-        onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => onProgress(nativeEvent.progress)}
-        onLoadEnd={() => setVisible(true)}
-      />
+      {live && (
+        <NativeWebView
+          {...fixedWebViewProps}
+          ref={webView}
+          source={source}
+          style={[styles.fill, !visible && styles.hidden]}
+          containerStyle={styles.transparent}
+          // A page still hidden behind the indicator takes no touches and no screen-reader focus.
+          pointerEvents={visible ? 'auto' : 'none'}
+          importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+          renderLoading={() => <LoadingBackdrop colour={indicatorColour} />}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onNavigationStateChange={onNavigationStateChange}
+          onOpenWindow={onOpenWindow}
+          onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => onProgress(nativeEvent.progress)}
+          onLoadEnd={() => setVisible(true)}
+        />
+      )}
     </KeyboardAvoidingView>
   );
 }

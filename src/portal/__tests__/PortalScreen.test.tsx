@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { commands, loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
@@ -103,4 +103,47 @@ test('a portal screen that comes back on top shows its page as it was', async ()
   expect(webViews()).toHaveLength(1);
   expect(topWebView()).not.toHaveStyle({ opacity: 0 });
   expect(topWebView().props.source).toEqual({ uri: startPage });
+});
+
+test('a long day keeps at most three native web views, and back walks down the whole stack', async () => {
+  await renderPastSplash();
+  const settle = () => act(async () => jest.runOnlyPendingTimers());
+  for (let press = 0; press < 12; press += 1) {
+    await request(topWebView(), 'barcode:1');
+    await settle();
+    await fireEvent.press(screen.getAllByLabelText('Ana sayfa').at(-1)!);
+    await settle();
+    expect(webViews().length).toBeLessThanOrEqual(3);
+  }
+  // The portal, then a scan screen and a portal for each press.
+  for (let screens = 25; screens > 1; screens -= 1) {
+    await pressBack();
+    await settle();
+    expect(webViews().length).toBeLessThanOrEqual(3);
+  }
+  expect(webViews()).toHaveLength(1);
+  expect(screen.queryByTestId('scanner-view')).toBeNull();
+}, 30_000);
+
+test('a portal screen that gave up its web view opens its page again, behind the indicator', async () => {
+  await renderPastSplash();
+  const settle = () => act(async () => jest.runOnlyPendingTimers());
+  await reach(topWebView(), treePage);
+  await loadEnd(topWebView());
+  for (let press = 0; press < 3; press += 1) {
+    await request(topWebView(), 'barcode:1');
+    await settle();
+    await fireEvent.press(screen.getAllByLabelText('Ana sayfa').at(-1)!);
+    await settle();
+  }
+  expect(webViews().map((view) => view.props.source)).not.toContainEqual({ uri: treePage });
+  for (let back = 0; back < 6; back += 1) {
+    await pressBack();
+    await settle();
+  }
+  expect(webViews()).toHaveLength(1);
+  expect(topWebView().props.source).toEqual({ uri: treePage });
+  expect(topWebView()).toHaveStyle({ opacity: 0 });
+  await loadEnd(topWebView());
+  expect(topWebView()).not.toHaveStyle({ opacity: 0 });
 });

@@ -128,3 +128,39 @@ test.each([
   expect(steps()).toEqual([]);
   expect(portal.props.source).toBeDefined();
 });
+
+// The native side waits 250 ms for the answer to a request, then loads the URL anyway.
+test.each([
+  ['tel:+905551112233', ['goBack', 'stopLoading', 'reload']],
+  ['https://wa.me/905551112233', ['goBack']],
+  ['https://twitter.com/intent/tweet?text=agac', ['goBack']],
+] as const)('a refused link to %p that loads anyway is handed off once, then steered away', async (url, steering) => {
+  await renderPastSplash();
+  log().length = 0;
+  expect(await request(topWebView(), url)).toBe(false);
+  await reach(topWebView(), url, true);
+  expect(steps()).toEqual(['handOff', ...steering]);
+  expect(log()).toEqual([url]);
+});
+
+const scanScreens = () =>
+  screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });
+
+test('barcode:1 that loads anyway opens one scan screen, and the page steps back off it', async () => {
+  await renderPastSplash();
+  const portal = topWebView();
+  await request(portal, 'barcode:1');
+  await reach(portal, 'barcode:1', true);
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(scanScreens()).toHaveLength(1);
+  expect(commands(portal).goBack).toHaveBeenCalledTimes(1);
+});
+
+test('two quick taps on the scan link open one scan screen', async () => {
+  await renderPastSplash();
+  const portal = topWebView();
+  expect(await request(portal, 'barcode:1')).toBe(false);
+  expect(await request(portal, 'barcode:1')).toBe(false);
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(scanScreens()).toHaveLength(1);
+});

@@ -1,6 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
-import { commands, topWebView } from '../../../../test/webView';
+import {
+  commands,
+  loadEnd,
+  nativeWebView,
+  openWindow,
+  reach,
+  request,
+  topWebView,
+} from '../../../../test/webView';
 import { WebViewElement, type UrlChange, type WebViewElementHandle } from '../WebViewElement';
 
 async function renderElement(startHidden: boolean, intercept: (url: string) => boolean = () => false) {
@@ -15,6 +23,7 @@ async function renderElement(startHidden: boolean, intercept: (url: string) => b
       startHidden={startHidden}
       indicatorColour="#258DBC"
       isTop
+      live
       onUrlChanged={(change) => {
         changes.push(change);
         return intercept(change.url);
@@ -31,7 +40,6 @@ test.each([
   ['setBuiltInZoomControls', false],
   ['setDisplayZoomControls', false],
   ['mediaPlaybackRequiresUserAction', true],
-  ['originWhitelist', ['*']],
   ['javaScriptCanOpenWindowsAutomatically', false],
   ['setSupportMultipleWindows', true],
   ['scalesPageToFit', false],
@@ -45,7 +53,7 @@ test.each([
   ['userAgent', undefined],
   ['injectedJavaScript', undefined],
   ['injectedJavaScriptBeforeContentLoaded', undefined],
-  ['onMessage', undefined],
+  ['messagingEnabled', false],
 ])('the web view gets %s = %p', async (prop, value) => {
   await renderElement(true);
   expect(topWebView().props[prop]).toEqual(value);
@@ -64,47 +72,45 @@ test('a page that does not start hidden shows at once', async () => {
 test('an intercepted request is refused and the page stays the last URL', async () => {
   const { changes } = await renderElement(true, (url) => url.startsWith('tel:'));
   const view = topWebView();
-  await act(async () =>
-    view.props.onNavigationStateChange({ url: 'https://portal.example/a', canGoBack: false }),
-  );
-  let allowed = true;
-  await act(async () => {
-    allowed = view.props.onShouldStartLoadWithRequest({ url: 'tel:123', isTopFrame: true });
-  });
-  expect(allowed).toBe(false);
+  await reach(view, 'https://portal.example/a');
+  expect(await request(view, 'tel:123')).toBe(false);
   // The web view reports the page it stayed on; that is no new URL.
-  await act(async () =>
-    view.props.onNavigationStateChange({ url: 'https://portal.example/a', canGoBack: false }),
-  );
+  await loadEnd(view);
   expect(changes).toEqual([
     { url: 'https://portal.example/a', reached: true },
     { url: 'tel:123', reached: false },
   ]);
 });
 
-test('sub-frame requests are neither reported nor refused', async () => {
+test('a refused request that the web view loads anyway comes back to be steered away', async () => {
+  const { changes } = await renderElement(true, (url) => url.startsWith('tel:'));
+  const view = topWebView();
+  await reach(view, 'https://portal.example/a');
+  expect(await request(view, 'tel:123')).toBe(false);
+  // Android lets the navigation through when the answer takes over 250 ms.
+  await reach(view, 'tel:123', true);
+  await loadEnd(view);
+  await reach(view, 'https://portal.example/a');
+  expect(changes).toEqual([
+    { url: 'https://portal.example/a', reached: true },
+    { url: 'tel:123', reached: false },
+    { url: 'tel:123', reached: true, afterRefusal: true },
+    { url: 'https://portal.example/a', reached: true },
+  ]);
+});
+
+test('sub-frame requests are neither reported nor refused (iOS marks them)', async () => {
   const { changes } = await renderElement(true, () => true);
-  let allowed = false;
-  await act(async () => {
-    allowed = topWebView().props.onShouldStartLoadWithRequest({
-      url: 'https://ads.example/frame',
-      isTopFrame: false,
-    });
-  });
-  expect(allowed).toBe(true);
+  expect(await request(topWebView(), 'https://ads.example/frame', { isTopFrame: false })).toBe(true);
   expect(changes).toEqual([]);
 });
 
 test('a new window opens in the same web view unless it is intercepted', async () => {
   const { changes } = await renderElement(true, (url) => url.startsWith('https://wa.me/'));
-  await act(async () =>
-    topWebView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://portal.example/b' } }),
-  );
+  await openWindow(topWebView(), 'https://portal.example/b');
   expect(topWebView().props.source).toEqual({ uri: 'https://portal.example/b' });
 
-  await act(async () =>
-    topWebView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://wa.me/905551112233' } }),
-  );
+  await openWindow(topWebView(), 'https://wa.me/905551112233');
   expect(topWebView().props.source).toEqual({ uri: 'https://portal.example/b' });
   expect(changes).toEqual([
     { url: 'https://portal.example/b', reached: false },
@@ -112,11 +118,37 @@ test('a new window opens in the same web view unless it is intercepted', async (
   ]);
 });
 
+test("a page's second new window to the same address loads it again", async () => {
+  await renderElement(false);
+  const view = topWebView();
+  await reach(view, 'https://portal.example/mobile/index.php');
+  await openWindow(view, 'https://portal.example/b');
+  await reach(view, 'https://portal.example/b', true);
+  await reach(view, 'https://portal.example/mobile/index.php'); // back
+  await openWindow(view, 'https://portal.example/b');
+  expect(nativeWebView(view).loads).toEqual([
+    'https://portal.example/mobile/index.php',
+    'https://portal.example/b',
+    'https://portal.example/b',
+  ]);
+});
+
+test('a page hidden behind the indicator takes no touches until it shows', async () => {
+  await renderElement(true);
+  expect(topWebView().props.pointerEvents).toBe('none');
+  expect(topWebView().props.importantForAccessibility).toBe('no-hide-descendants');
+  await loadEnd(topWebView());
+  expect(topWebView().props.pointerEvents).toBe('auto');
+  expect(topWebView().props.importantForAccessibility).toBe('auto');
+});
+
 test('the handle steers the native web view', async () => {
   const { handle } = await renderElement(true);
-  handle().goBack();
-  handle().stopLoading();
-  handle().reload();
+  await act(async () => {
+    handle().goBack();
+    handle().stopLoading();
+    handle().reload();
+  });
   const native = commands(topWebView());
   expect(native.goBack).toHaveBeenCalledTimes(1);
   expect(native.stopLoading).toHaveBeenCalledTimes(1);
