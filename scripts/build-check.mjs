@@ -1,7 +1,7 @@
 // Builds what can be built without an Android SDK, on a throwaway copy of the project:
 // the Hermes bundle (expo export) and the native project (expo prebuild), whose manifest is checked.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,32 @@ import configPlugins from 'expo/config-plugins';
 const { AndroidConfig } = configPlugins;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+
+/**
+ * Each patch in patches/ is made for the installed version of its package, and every line it adds
+ * stands in the installed source: an upgrade or a skipped postinstall cannot drop it unseen.
+ */
+function assertPatchesInstalled() {
+  const patches = readdirSync(join(root, 'patches')).filter((name) => name.endsWith('.patch'));
+  // Web pages kept from the camera; no crash on a TLS error before the first page.
+  assert.ok(patches.some((name) => name.startsWith('react-native-webview+')), 'the web view patch is there');
+  for (const name of patches) {
+    const [, pkg, version] = /^(.+)\+([^+]+)\.patch$/.exec(name);
+    const installed = JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8'));
+    assert.equal(installed.version, version, `${name} is made for the installed ${pkg}; make it anew`);
+    const patch = readFileSync(join(root, 'patches', name), 'utf8');
+    for (const part of patch.split(/^diff --git /m).slice(1)) {
+      const file = /^\+\+\+ b\/(.+)$/m.exec(part)[1];
+      const source = readFileSync(join(root, file), 'utf8');
+      for (const line of part.split('\n').filter((l) => l.startsWith('+') && !l.startsWith('+++'))) {
+        assert.ok(source.includes(line.slice(1)), `${file} carries the patch line: ${line.slice(1).trim()}`);
+      }
+    }
+  }
+  return patches;
+}
+
+const patches = assertPatchesInstalled();
 
 const work = mkdtempSync(join(tmpdir(), 'darvelin-build-'));
 try {
@@ -42,6 +68,16 @@ try {
   assert.equal(application['android:label'], '@string/app_name');
   assert.match(strings, /<string name="app_name">Darvelin<\/string>/, 'the label is "Darvelin"');
   assert.equal(application['android:allowBackup'], 'false', 'no device backups of the cookies');
+  assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
+  const extraction = readFileSync(join(main, 'res', 'xml', 'data_extraction_rules.xml'), 'utf8');
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? '';
+    const excluded = [...body.matchAll(/<exclude domain="([^"]+)" path="\." \/>/g)].map((m) => m[1]);
+    for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root']) {
+      assert.ok(excluded.includes(domain), `${section} leaves out ${domain}`);
+    }
+    assert.doesNotMatch(body, /<include/, `${section} includes nothing`);
+  }
   assert.equal(application['android:supportsRtl'], 'false');
 
   const colours = readFileSync(join(main, 'res', 'values', 'colors.xml'), 'utf8');
@@ -69,7 +105,9 @@ try {
   }
   assert.ok(queried.includes('android.intent.action.SENDTO mailto'), 'queries SENDTO mailto');
 
-  console.log(`build check passed: ${bundle}, manifest with ${permissions.join(', ')}`);
+  console.log(
+    `build check passed: ${bundle}, manifest with ${permissions.join(', ')}, patches ${patches.join(', ')}`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
