@@ -7,19 +7,26 @@ export function treeIdOf(text: string): string {
   return text.slice(text.lastIndexOf('_') + 1);
 }
 
+/** The id as written, with any valid percent-escapes read, so that they are not escaped twice. */
+function unescaped(treeId: string): string {
+  try {
+    return decodeURIComponent(treeId);
+  } catch {
+    return treeId;
+  }
+}
+
 /**
- * The portal's page for a tree, with the identifier escaped as one path segment. Undefined when
- * no page under the tree pages can carry it: "." and ".." stay dot segments even when escaped,
- * and a lone surrogate cannot be escaped at all.
+ * The portal's page for a tree, with the identifier as one path segment. Undefined when no page
+ * under the tree pages can carry it: "." and ".." would climb out of them, and a lone surrogate
+ * cannot be escaped at all.
  */
 export function detailAddress(treeId: string): string | undefined {
-  let segment: string;
+  const id = unescaped(treeId);
+  if (id === '.' || id === '..') return undefined;
   try {
-    segment = encodeURIComponent(treeId);
+    return `${portalOrigin}${detailPath}${encodeURIComponent(id)}`;
   } catch {
     return undefined;
   }
-  const address = `${portalOrigin}${detailPath}${segment}`;
-  const { origin, pathname } = new URL(address);
-  return origin === portalOrigin && pathname === detailPath + segment ? address : undefined;
 }

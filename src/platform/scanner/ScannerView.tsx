@@ -30,19 +30,18 @@ export interface ScannerViewProps {
 }
 
 /** The live camera picture, cropped to cover the area; black while there is none. */
-export function ScannerView({ scanner, onCode }: ScannerViewProps) {
+export function ScannerView({ scanner: { camera }, onCode }: ScannerViewProps) {
   return (
     <View testID="scanner-view" style={styles.picture}>
-      {scanner.cameraOn && (
+      {camera && (
         <CameraView
-          // A new camera per facing, so that a late event of the last one cannot count for it.
-          key={scanner.facing}
+          key={camera.key}
           style={StyleSheet.absoluteFill}
-          facing={scanner.facing}
-          enableTorch={scanner.torch === 'on'}
+          facing={camera.facing}
+          enableTorch={camera.torchOn}
           barcodeScannerSettings={barcodeScannerSettings}
-          onCameraReady={scanner.cameraReady}
-          onMountError={({ message }) => scanner.cameraFailed(message)}
+          onCameraReady={camera.onReady}
+          onMountError={({ message }) => camera.onFailed(message)}
           onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(data)}
         />
       )}

@@ -13,41 +13,55 @@ interface CameraState {
   pictureShown: boolean;
   /** The camera could not open; it stays off until the scanner is stopped and started again. */
   failed: boolean;
+  /** Counts the camera's starts: an event of an earlier start is stale. */
+  start: number;
 }
 
-type CameraEvent = 'stopped' | 'ready' | 'failed' | 'switched' | 'torchToggled';
+type CameraEvent =
+  | { type: 'stopped' | 'switched' | 'torchToggled' }
+  | { type: 'ready' | 'failed'; start: number };
 
-const initialState: CameraState = { facing: 'back', torch: 'off', pictureShown: false, failed: false };
+const initialState: CameraState = {
+  facing: 'back',
+  torch: 'off',
+  pictureShown: false,
+  failed: false,
+  start: 0,
+};
 
 function reduce(state: CameraState, event: CameraEvent): CameraState {
-  switch (event) {
+  const stopped = { ...state, torch: 'off', pictureShown: false, start: state.start + 1 } as const;
+  switch (event.type) {
     case 'stopped':
-      return { ...state, torch: 'off', pictureShown: false, failed: false };
-    case 'ready':
-      return { ...state, pictureShown: true };
-    case 'failed':
-      return { ...state, torch: 'off', pictureShown: false, failed: true };
+      return { ...stopped, failed: false };
     case 'switched':
-      return {
-        ...state,
-        facing: state.facing === 'back' ? 'front' : 'back',
-        torch: 'off',
-        pictureShown: false,
-      };
+      return { ...stopped, facing: state.facing === 'back' ? 'front' : 'back' };
     case 'torchToggled':
       return { ...state, torch: state.torch === 'on' ? 'off' : 'on' };
+    case 'ready':
+      return event.start === state.start ? { ...state, pictureShown: true } : state;
+    case 'failed':
+      return event.start === state.start ? { ...stopped, failed: true } : state;
   }
+}
+
+/** What the scanner view mounts while the camera is to run. */
+export interface CameraSession {
+  /** One per start, so that each start gets a camera of its own. */
+  key: number;
+  facing: CameraFacing;
+  torchOn: boolean;
+  onReady(): void;
+  onFailed(message: string): void;
 }
 
 export interface Scanner {
   facing: CameraFacing;
   torch: TorchState;
-  /** The camera is to run: the screen is on top, the app in the foreground, the camera permitted. */
-  cameraOn: boolean;
+  /** The camera to show; null while the screen is covered, the app away, or the camera refused. */
+  camera: CameraSession | null;
   switchCamera(): void;
   toggleTorch(): void;
-  cameraReady(): void;
-  cameraFailed(message: string): void;
 }
 
 /**
@@ -69,18 +83,16 @@ export function useScanner(active: boolean): Scanner {
     })();
     return () => {
       current = false;
-      dispatch('stopped');
+      dispatch({ type: 'stopped' });
     };
   }, [running, getPermission, requestPermission]);
-
-  const cameraOn = running && permission?.granted === true && !state.failed;
 
   const switchCamera = useCallback(() => {
     if (!state.pictureShown) {
       console.log('The camera is stopped; start it before switching.');
       return;
     }
-    dispatch('switched');
+    dispatch({ type: 'switched' });
   }, [state.pictureShown]);
 
   // The library says nothing about torches, and torches sit beside the back camera: one is known
@@ -91,25 +103,27 @@ export function useScanner(active: boolean): Scanner {
       console.log('This device has no torch.');
       return;
     }
-    dispatch('torchToggled');
+    dispatch({ type: 'torchToggled' });
   }, [hasTorch]);
 
-  const cameraReady = useCallback(() => dispatch('ready'), []);
-  const cameraFailed = useCallback((message: string) => {
-    console.log(message);
-    dispatch('failed');
-  }, []);
+  const cameraOn = running && permission?.granted === true && !state.failed;
+  const camera = useMemo<CameraSession | null>(() => {
+    if (!cameraOn) return null;
+    const { start } = state;
+    return {
+      key: start,
+      facing: state.facing,
+      torchOn: state.torch === 'on',
+      onReady: () => dispatch({ type: 'ready', start }),
+      onFailed: (message) => {
+        console.log(message);
+        dispatch({ type: 'failed', start });
+      },
+    };
+  }, [cameraOn, state]);
 
   return useMemo(
-    () => ({
-      facing: state.facing,
-      torch: state.torch,
-      cameraOn,
-      switchCamera,
-      toggleTorch,
-      cameraReady,
-      cameraFailed,
-    }),
-    [state.facing, state.torch, cameraOn, switchCamera, toggleTorch, cameraReady, cameraFailed],
+    () => ({ facing: state.facing, torch: state.torch, camera, switchCamera, toggleTorch }),
+    [state.facing, state.torch, camera, switchCamera, toggleTorch],
   );
 }

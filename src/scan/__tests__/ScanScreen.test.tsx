@@ -179,3 +179,26 @@ test('back on the scan screen stops the camera', async () => {
   expect(camera()).toBeNull();
   expect(screen.queryByTestId('scanner-view')).toBeNull();
 });
+
+test('a camera that fails turns the torch off, so the next start opens with it dark', async () => {
+  await openScannerWithCamera();
+  await press('Fener');
+  expect(camera()!.props.enableTorch).toBe(true);
+  await cameraFails('Camera could not be started, it may be unavailable or in use by another app');
+  await setAppState('background');
+  await setAppState('active');
+  expect(camera()!.props.enableTorch).toBe(false);
+  expect(icon('flash-off')).toBeOnTheScreen();
+});
+
+test('a late ready report of a camera that was switched away counts for nothing', async () => {
+  await openScannerWithCamera();
+  const backCameraReady = camera()!.props.onCameraReady;
+  await press('Kamera');
+  await act(async () => backCameraReady({ nativeEvent: {} }));
+  log().length = 0;
+  // The front camera has not opened yet, so there is nothing to switch.
+  await press('Kamera');
+  expect(log()).toEqual([stoppedLine]);
+  expect(camera()!.props.facing).toBe('front');
+});

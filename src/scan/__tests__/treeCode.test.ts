@@ -26,7 +26,11 @@ test.each(['1234', 'ab-CD', 'A1b2', ''])('an ordinary id %p goes into the addres
 
 test.each([
   ['x_../../mobile/logout.php', detailPage('..%2F..%2Fmobile%2Flogout.php')],
-  ['x_%2e%2e', detailPage('%252e%252e')],
+  ['x_%2e%2e', undefined],
+  ['x_%2E', undefined],
+  ['x_a%2Fb', detailPage('a%2Fb')],
+  ['x_%zz', detailPage('%25zz')],
+  ['x_%', detailPage('%25')],
   ['x_?a=b', detailPage('%3Fa%3Db')],
   ['x_#frag', detailPage('%23frag')],
   ['x_a b', detailPage('a%20b')],
@@ -40,6 +44,14 @@ test.each([
   expect(detailAddress(treeIdOf(text))).toBe(address);
 });
 
+test.each([
+  ['A_ç', 'A_%C3%A7'],
+  ['A_ağaç 7', 'A_a%C4%9Fa%C3%A7%207'],
+])('%p and its escaped form %p open the same page', (text, escaped) => {
+  expect(detailAddress(treeIdOf(escaped))).toBe(detailAddress(treeIdOf(text)));
+  expect(detailAddress(treeIdOf(text))).toBe(detailPage(encodeURIComponent(treeIdOf(text))));
+});
+
 test('no text yields an address off the tree pages', () => {
   fc.assert(
     fc.property(fc.string({ unit: 'binary' }), (text) => {
@@ -51,7 +63,15 @@ test('no text yields an address off the tree pages', () => {
       expect(url.pathname.slice('/detail/agac/'.length)).not.toContain('/');
       expect(url.search).toBe('');
       expect(url.hash).toBe('');
-      expect(decodeURIComponent(url.pathname.slice('/detail/agac/'.length))).toBe(treeIdOf(text));
+      // The page names the id as written, its own escapes read once.
+      const id = treeIdOf(text);
+      let written = id;
+      try {
+        written = decodeURIComponent(id);
+      } catch {
+        // not valid percent-encoding: the id is taken as it stands
+      }
+      expect(decodeURIComponent(url.pathname.slice('/detail/agac/'.length))).toBe(written);
     }),
     { numRuns: 2000 },
   );
