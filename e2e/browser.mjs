@@ -15,25 +15,30 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** A phone-sized page whose camera films the given video, with the camera allowed. */
+const quiet = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/**
+ * A phone-sized page. With a video its camera films it, the camera allowed; without one the camera
+ * permission is refused.
+ */
 export async function openPhone(video) {
+  const camera = video
+    ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]
+    : ['--use-fake-device-for-media-stream', '--deny-permission-prompts'];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...camera, ...quiet],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 800 },
     deviceScaleFactor: 1,
-    permissions: ['camera'],
+    permissions: video ? ['camera'] : [],
   });
   // Hand-offs open new windows on the web; record them instead.
   await context.addInitScript(() => {

@@ -63,6 +63,15 @@ export function treePage(id) {
   );
 }
 
+/** What the demo portal answers while it plays a server in trouble. */
+export function unavailablePage() {
+  return page(
+    'Bakımda',
+    `<header><h1>Darvelin Ağaç Portalı</h1></header>
+<main><p id="unavailable">Portal şu anda bakımda. Lütfen daha sonra tekrar deneyin.</p></main>`,
+  );
+}
+
 const treePrefix = '/detail/agac/';
 
 /** The portal's answer for a path: an HTML page, or undefined when there is none. */

@@ -1,16 +1,17 @@
 // Builds the browser version of the app and serves it with the demo portal from one local origin.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { portalPage } from './portal.mjs';
+import { portalPage, unavailablePage } from './portal.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
+const { portalOriginFrom } = require('../src/portalOrigin.js');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -23,13 +24,18 @@ const types = {
   '.css': 'text/css',
 };
 
-function buildApp(origin) {
+function buildApp(portalOrigin) {
   const out = mkdtempSync(join(tmpdir(), 'darvelin-web-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PORTAL_ORIGIN: origin },
-  });
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PORTAL_ORIGIN: portalOrigin },
+    });
+  } catch (error) {
+    rmSync(out, { recursive: true, force: true });
+    throw error;
+  }
   // The barcode decoder, served beside the app so that scanning works offline.
   copyFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'), join(out, 'zxing_reader.wasm'));
   return out;
@@ -40,15 +46,45 @@ function serveFile(response, file) {
   response.end(readFileSync(file));
 }
 
-/** Starts the server on a loopback port (0: any free one), builds the app for it, then serves. */
-export async function startPreview({ port = 0 } = {}) {
+/**
+ * How the demo portal answers, changeable while it runs: `failure` "refuse" drops each connection
+ * to its pages, "error" answers them with a server error page; `delayMs` holds each page back.
+ */
+function portalBehaviour({ failure, delayMs } = {}) {
+  if (failure !== undefined && failure !== 'refuse' && failure !== 'error') {
+    throw new Error(`PORTAL_FAILURE must be "refuse" or "error", got "${failure}"`);
+  }
+  const delay = Number(delayMs ?? 0);
+  if (!Number.isFinite(delay) || delay < 0) {
+    throw new Error(`PORTAL_DELAY_MS must be a number of milliseconds, got "${delayMs}"`);
+  }
+  return { failure, delayMs: delay };
+}
+
+function answerPortal(response, html, portal) {
+  if (portal.failure === 'refuse') {
+    response.socket?.destroy();
+    return;
+  }
+  setTimeout(() => {
+    const [status, body] = portal.failure === 'error' ? [503, unavailablePage()] : [200, html];
+    response.writeHead(status, { 'content-type': types['.html'] });
+    response.end(body);
+  }, portal.delayMs);
+}
+
+/**
+ * Starts the server on a loopback port (0: any free one), builds the app for it, then serves.
+ * The app points at this demo portal unless EXPO_PUBLIC_PORTAL_ORIGIN names another.
+ */
+export async function startPreview({ port = 0, portal: behaviour } = {}) {
+  const portal = portalBehaviour(behaviour);
   let appDir;
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     const html = portalPage(pathname);
     if (html !== undefined) {
-      response.writeHead(200, { 'content-type': types['.html'] });
-      response.end(html);
+      answerPortal(response, html, portal);
       return;
     }
     if (!appDir) {
@@ -67,15 +103,61 @@ export async function startPreview({ port = 0 } = {}) {
     }
     response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Bulunamadı');
   });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
   const origin = `http://127.0.0.1:${server.address().port}`;
-  appDir = buildApp(origin);
-  return { origin, close: () => new Promise((resolve) => server.close(resolve)) };
+  let portalOrigin;
+  try {
+    portalOrigin = portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN ?? origin);
+    appDir = buildApp(portalOrigin);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  const close = () =>
+    new Promise((resolve) => {
+      server.closeAllConnections();
+      server.close(() => {
+        rmSync(appDir, { recursive: true, force: true });
+        resolve();
+      });
+    });
+  return { origin, portalOrigin, portal, close };
+}
+
+function portFrom(value) {
+  const port = Number(value ?? 0);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number from 0 to 65535, got "${value}"`);
+  }
+  return port;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 0);
-  console.log('Building the app for the browser…');
-  const { origin } = await startPreview({ port });
+  let preview;
+  try {
+    const port = portFrom(process.env.PORT);
+    console.log('Building the app for the browser…');
+    preview = await startPreview({
+      port,
+      portal: { failure: process.env.PORTAL_FAILURE, delayMs: process.env.PORTAL_DELAY_MS },
+    });
+  } catch (error) {
+    const message =
+      error.code === 'EADDRINUSE'
+        ? `Port ${process.env.PORT} is in use; choose another with PORT=…`
+        : error.message;
+    console.error(`Darvelin preview: ${message.split('\n')[0]}`);
+    process.exit(1);
+  }
+  const { origin, portalOrigin } = preview;
   console.log(`Darvelin preview: open ${origin}/ (demo portal at ${origin}/mobile/index.php)`);
+  if (portalOrigin !== origin) {
+    console.log(`The app shows the portal at ${portalOrigin}; see the README for what a browser allows.`);
+  }
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => preview.close().then(() => process.exit(0)));
+  }
 }

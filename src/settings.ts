@@ -1,30 +1,7 @@
-const defaultPortalOrigin = 'https://portal.darvelin.app';
-
-/** Checks a configured portal origin: scheme and host of an http(s) site, nothing more. */
-function parsePortalOrigin(value: string, variable: string): string {
-  let parsed: URL | undefined;
-  try {
-    parsed = new URL(value);
-  } catch {
-    parsed = undefined;
-  }
-  const isOrigin =
-    parsed !== undefined &&
-    (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
-    parsed.origin === value;
-  if (!isOrigin) {
-    throw new Error(
-      `${variable} must be an http(s) origin such as ${defaultPortalOrigin} (scheme and host, no path), got "${value}"`,
-    );
-  }
-  return value;
-}
+import { portalOriginFrom } from './portalOrigin';
 
 // Read at build time: Expo inlines EXPO_PUBLIC_* variables into the bundle.
-export const portalOrigin = parsePortalOrigin(
-  process.env.EXPO_PUBLIC_PORTAL_ORIGIN ?? defaultPortalOrigin,
-  'EXPO_PUBLIC_PORTAL_ORIGIN',
-);
+export const portalOrigin = portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN);
 
 // Hosts whose links belong to other apps rather than the portal's web view.
 export const whatsAppApiHost = 'api.whatsapp.com';

@@ -20,12 +20,16 @@ export function permission(status: Status, canAskAgain = status !== 'denied'): P
   };
 }
 
-/** Sets what the system answers when asked for the camera, before and at the prompt. */
-export function cameraPermission(current: Status, atPrompt: Status = current): void {
-  cameraModule.getCameraPermissionsAsync.mockResolvedValue(permission(current));
+/**
+ * Sets what the system answers when asked for the camera, before and at the prompt; a refusal is
+ * final (the user blocked further prompts) unless `canAskAgain` says otherwise.
+ */
+export function cameraPermission(current: Status, atPrompt: Status = current, canAskAgain?: boolean): void {
+  const answer = (status: Status) => permission(status, canAskAgain ?? status !== 'denied');
+  cameraModule.getCameraPermissionsAsync.mockResolvedValue(answer(current));
   cameraModule.requestCameraPermissionsAsync.mockImplementation(async () => {
-    cameraModule.getCameraPermissionsAsync.mockResolvedValue(permission(atPrompt));
-    return permission(atPrompt);
+    cameraModule.getCameraPermissionsAsync.mockResolvedValue(answer(atPrompt));
+    return answer(atPrompt);
   });
 }
 

@@ -23,16 +23,17 @@ test('the portal origin defaults to an https origin', () => {
   expect(new URL(portalOrigin).origin).toBe(portalOrigin);
 });
 
-test.each(['https://test.portal.example', 'http://127.0.0.1:8081'])(
-  'a build can point at %s',
-  (origin) => {
-    expect(loadSettingsWith(origin).portalOrigin).toBe(origin);
-  },
-);
+test.each([
+  ['https://test.portal.example', 'https://test.portal.example'],
+  ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+  ['https://test.portal.example/', 'https://test.portal.example'],
+])('a build can point at %s', (value, origin) => {
+  expect(loadSettingsWith(value).portalOrigin).toBe(origin);
+});
 
 test.each([
   'portal.example',
-  'https://portal.example/',
+  'https://portal.example//',
   'https://portal.example/mobile',
   'https://portal.example?x=1',
   'ftp://portal.example',

@@ -23,3 +23,8 @@ export async function open(url: string): Promise<void> {
     await Linking.openURL(url);
   }
 }
+
+/** The system's settings page of this app, where a permission refused for good can be given. */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

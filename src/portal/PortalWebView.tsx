@@ -8,7 +8,9 @@ import {
   type WebViewElementHandle,
 } from '../platform/webView/WebViewElement';
 import { primaryColour } from '../ui/colours';
+import { ConnectionErrorView } from './ConnectionErrorView';
 import { logProgress } from './progressLog';
+import { logTrouble } from './troubleLog';
 import { handleUrlChange } from './urlHandler';
 import { useKeepsLiveWebView } from './useKeepsLiveWebView';
 
@@ -38,6 +40,8 @@ export function PortalWebView({ address, startHidden }: PortalWebViewProps) {
       live={live}
       onUrlChanged={onUrlChanged}
       onProgress={logProgress}
+      FailureView={ConnectionErrorView}
+      onTrouble={logTrouble}
     />
   );
 }

@@ -1,14 +1,18 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { ScannerView } from '../platform/scanner/ScannerView';
 import { useScanner } from '../platform/scanner/useScanner';
+import { BriefNotice } from '../ui/BriefNotice';
 import { HomeButton } from '../ui/HomeButton';
 import { topBarOptions } from '../ui/topBarOptions';
 import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
+import { ScannerTroubleNotice } from './ScannerTroubleNotice';
+import { useRejectedCode } from './useRejectedCode';
 
 export function scanScreenOptions({ navigation }: ScreenProps<'Scan'>): NativeStackNavigationOptions {
   return {
@@ -23,6 +27,7 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
   const scanner = useScanner(useIsFocused());
   // One detail screen per scan: later reports wait until the scanner is on top again.
   const codeHandled = useRef(false);
+  const { noticeShown, reject, isRejected } = useRejectedCode();
 
   // Asked once as the screen opens; the camera is not running yet, so this only leaves its line.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -38,11 +43,22 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
 
   const onCode = useCallback(
     (text: string | undefined) => {
-      if (codeHandled.current) return;
+      if (codeHandled.current || isRejected(text)) return;
       codeHandled.current = handleDetection(text, navigation);
+      if (!codeHandled.current && text !== undefined) reject(text);
     },
-    [navigation],
+    [navigation, isRejected, reject],
   );
 
-  return <ScannerView scanner={scanner} onCode={onCode} />;
+  return (
+    <View style={styles.fill}>
+      <ScannerView scanner={scanner} onCode={onCode} />
+      {scanner.trouble && <ScannerTroubleNotice trouble={scanner.trouble} scanner={scanner} />}
+      {noticeShown && <BriefNotice message="Bu karekod bir ağaç kodu değil." />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,5 +1,6 @@
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
 
 import './decoder';
 import type { Scanner } from './useScanner';
@@ -23,14 +24,35 @@ const everyKind: Record<BarcodeType, true> = {
 };
 const barcodeScannerSettings = { barcodeTypes: Object.keys(everyKind) as BarcodeType[] };
 
+/** How much zoom a pinch that doubles the fingers' distance adds. */
+const pinchZoom = 0.5;
+
+const spread = ([first, second]: readonly NativeTouchEvent[]) =>
+  Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
+
 export interface ScannerViewProps {
   scanner: Scanner;
   /** Called for every code the camera reports; the text may be missing. */
   onCode(text: string | undefined): void;
 }
 
-/** The live camera picture, cropped to cover the area; black while there is none. */
+/** The live camera picture, cropped to cover the area and zoomed by a pinch; black while there is none. */
 export function ScannerView({ scanner: { camera }, onCode }: ScannerViewProps) {
+  const pinch = useRef<{ spread: number; zoom: number } | null>(null);
+
+  const onPinch = ({ nativeEvent: { touches } }: GestureResponderEvent) => {
+    if (!camera || touches.length < 2) return;
+    if (!pinch.current) {
+      pinch.current = { spread: spread(touches), zoom: camera.zoom };
+      return;
+    }
+    const { spread: start, zoom } = pinch.current;
+    camera.setZoom(zoom + (spread(touches) / start - 1) * pinchZoom);
+  };
+  const endPinch = () => {
+    pinch.current = null;
+  };
+
   return (
     <View testID="scanner-view" style={styles.picture}>
       {camera && (
@@ -39,12 +61,22 @@ export function ScannerView({ scanner: { camera }, onCode }: ScannerViewProps) {
           style={StyleSheet.absoluteFill}
           facing={camera.facing}
           enableTorch={camera.torchOn}
+          zoom={camera.zoom}
           barcodeScannerSettings={barcodeScannerSettings}
           onCameraReady={camera.onReady}
           onMountError={({ message }) => camera.onFailed(message)}
           onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(data)}
         />
       )}
+      <View
+        testID="pinch-area"
+        style={StyleSheet.absoluteFill}
+        // The picture has no other use for touches; only two fingers do anything.
+        onStartShouldSetResponder={() => true}
+        onResponderMove={onPinch}
+        onResponderRelease={endPinch}
+        onResponderTerminate={endPinch}
+      />
     </View>
   );
 }

@@ -15,11 +15,14 @@ interface CameraState {
   failed: boolean;
   /** Counts the camera's starts: an event of an earlier start is stale. */
   start: number;
+  /** 0 shows the whole picture, 1 the camera's closest zoom. */
+  zoom: number;
 }
 
 type CameraEvent =
-  | { type: 'stopped' | 'switched' | 'torchToggled' }
-  | { type: 'ready' | 'failed'; start: number };
+  | { type: 'stopped' | 'restarted' | 'switched' | 'torchToggled' }
+  | { type: 'ready' | 'failed'; start: number }
+  | { type: 'zoomed'; zoom: number };
 
 const initialState: CameraState = {
   facing: 'back',
@@ -27,12 +30,15 @@ const initialState: CameraState = {
   pictureShown: false,
   failed: false,
   start: 0,
+  zoom: 0,
 };
 
 function reduce(state: CameraState, event: CameraEvent): CameraState {
   const stopped = { ...state, torch: 'off', pictureShown: false, start: state.start + 1 } as const;
   switch (event.type) {
     case 'stopped':
+      return { ...stopped, failed: false, zoom: 0 };
+    case 'restarted':
       return { ...stopped, failed: false };
     case 'switched':
       return { ...stopped, facing: state.facing === 'back' ? 'front' : 'back' };
@@ -42,6 +48,8 @@ function reduce(state: CameraState, event: CameraEvent): CameraState {
       return event.start === state.start ? { ...state, pictureShown: true } : state;
     case 'failed':
       return event.start === state.start ? { ...stopped, failed: true } : state;
+    case 'zoomed':
+      return { ...state, zoom: Math.min(1, Math.max(0, event.zoom)) };
   }
 }
 
@@ -51,15 +59,28 @@ export interface CameraSession {
   key: number;
   facing: CameraFacing;
   torchOn: boolean;
+  zoom: number;
+  setZoom(zoom: number): void;
   onReady(): void;
   onFailed(message: string): void;
 }
+
+/** Why there is no picture, where the user can do something about it. */
+export type ScannerTrouble =
+  /** The camera permission is refused; `canAskAgain` tells whether the system would still ask. */
+  | { kind: 'permissionRefused'; canAskAgain: boolean }
+  | { kind: 'cameraFailed' };
 
 export interface Scanner {
   facing: CameraFacing;
   torch: TorchState;
   /** The camera to show; null while the screen is covered, the app away, or the camera refused. */
   camera: CameraSession | null;
+  trouble: ScannerTrouble | null;
+  /** Asks the system for the camera permission. */
+  askPermission(): void;
+  /** Tries to open the camera again after it failed. */
+  retry(): void;
   switchCamera(): void;
   toggleTorch(): void;
 }
@@ -77,10 +98,11 @@ export function useScanner(active: boolean): Scanner {
   useEffect(() => {
     if (!running) return undefined;
     let current = true;
-    void (async () => {
+    const askIfUndecided = async () => {
       const answer = await getPermission();
       if (current && answer.status === 'undetermined') await requestPermission();
-    })();
+    };
+    askIfUndecided().catch((error: unknown) => console.log(String(error)));
     return () => {
       current = false;
       dispatch({ type: 'stopped' });
@@ -114,6 +136,8 @@ export function useScanner(active: boolean): Scanner {
       key: start,
       facing: state.facing,
       torchOn: state.torch === 'on',
+      zoom: state.zoom,
+      setZoom: (zoom) => dispatch({ type: 'zoomed', zoom }),
       onReady: () => dispatch({ type: 'ready', start }),
       onFailed: (message) => {
         console.log(message);
@@ -122,8 +146,30 @@ export function useScanner(active: boolean): Scanner {
     };
   }, [cameraOn, state]);
 
+  const trouble = useMemo<ScannerTrouble | null>(() => {
+    if (!running) return null;
+    if (permission?.status === 'denied') {
+      return { kind: 'permissionRefused', canAskAgain: permission.canAskAgain };
+    }
+    return state.failed ? { kind: 'cameraFailed' } : null;
+  }, [running, permission, state.failed]);
+
+  const askPermission = useCallback(() => {
+    requestPermission().catch((error: unknown) => console.log(String(error)));
+  }, [requestPermission]);
+  const retry = useCallback(() => dispatch({ type: 'restarted' }), []);
+
   return useMemo(
-    () => ({ facing: state.facing, torch: state.torch, camera, switchCamera, toggleTorch }),
-    [state.facing, state.torch, camera, switchCamera, toggleTorch],
+    () => ({
+      facing: state.facing,
+      torch: state.torch,
+      camera,
+      trouble,
+      askPermission,
+      retry,
+      switchCamera,
+      toggleTorch,
+    }),
+    [state.facing, state.torch, camera, trouble, askPermission, retry, switchCamera, toggleTorch],
   );
 }

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -11,9 +12,11 @@ import { BackHandler, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewNavigation,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -43,6 +46,27 @@ export interface UrlChange {
   afterRefusal?: true;
 }
 
+/** The main document of a page could not be loaded (no network, DNS, refused, timeout, TLS). */
+export interface LoadFailure {
+  url: string;
+  /** The platform's error code (Android's WebViewClient.ERROR_*). */
+  code: number;
+  description: string;
+  /** How many times in a row this address has failed before. */
+  attempt: number;
+}
+
+export interface FailureViewProps {
+  failure: LoadFailure;
+  /** Loads the failed address again, behind the progress indicator. */
+  retry(): void;
+}
+
+export type WebViewTrouble =
+  | ({ kind: 'loadFailed' } & LoadFailure)
+  /** The renderer process is gone; the element opens the page again in a new web view. */
+  | { kind: 'rendererGone'; url: string; didCrash: boolean };
+
 export interface WebViewElementProps {
   address: string;
   /** Keep the page invisible, behind the progress indicator, until it has finished loading. */
@@ -58,6 +82,9 @@ export interface WebViewElementProps {
   /** Called once per URL change; returns true when the URL was intercepted, which refuses a request. */
   onUrlChanged(change: UrlChange): boolean;
   onProgress(value: number): void;
+  /** Shown over the page's area while its last load has failed. */
+  FailureView: ComponentType<FailureViewProps>;
+  onTrouble(trouble: WebViewTrouble): void;
   ref?: Ref<WebViewElementHandle>;
 }
 
@@ -77,11 +104,18 @@ export function WebViewElement({
   live,
   onUrlChanged,
   onProgress,
+  FailureView,
+  onTrouble,
   ref,
 }: WebViewElementProps) {
   const webView = useRef<WebViewElementHandle>(null);
   const lastUrl = useRef<string | undefined>(undefined);
   const refused = useRef(new Set<string>());
+  // The last URL that the rules steered the web view away from: its load error is expected.
+  const steeredAway = useRef<string | undefined>(undefined);
+  const failures = useRef({ url: '', count: 0 });
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [generation, setGeneration] = useState(0);
   const canGoBack = useRef(false);
   const [source, setSource] = useState<WebViewSourceUri>({ uri: address });
   const [visible, setVisible] = useState(!startHidden);
@@ -120,8 +154,35 @@ export function WebViewElement({
     // A refused request leaves the web view where it was, so the current URL stays the last one.
     if (reached || !intercepted) lastUrl.current = url;
     else refused.current.add(url);
+    if (reached && intercepted) steeredAway.current = url;
     if (reached && !intercepted) setPage(url);
     return intercepted;
+  };
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    setVisible(false);
+    webView.current?.reload();
+  }, []);
+
+  // Our own view stands for the library's English error page.
+  const onError = (event: WebViewErrorEvent) => {
+    event.preventDefault();
+    const { url, code, description } = event.nativeEvent;
+    if (url === steeredAway.current) return;
+    const count = failures.current.url === url ? failures.current.count + 1 : 0;
+    failures.current = { url, count };
+    const failed = { url, code, description, attempt: count };
+    setFailure(failed);
+    onTrouble({ kind: 'loadFailed', ...failed });
+  };
+
+  // The library keeps the app alive when the renderer dies, but that web view is dead for good.
+  const onRenderProcessGone = ({ nativeEvent: { didCrash } }: WebViewRenderProcessGoneEvent) => {
+    onTrouble({ kind: 'rendererGone', url: page, didCrash });
+    setVisible(false);
+    setSource({ uri: page });
+    setGeneration((count) => count + 1);
   };
 
   // Android's request event says nothing of frames (no isTopFrame): only an explicit false, as
@@ -133,10 +194,16 @@ export function WebViewElement({
     canGoBack.current = navigation.canGoBack;
     const { url } = navigation;
     if (url === lastUrl.current) return;
+    // The web view has moved on from a page that failed.
+    if (url !== failures.current.url) {
+      failures.current = { url: '', count: 0 };
+      setFailure(null);
+    }
     const afterRefusal = refused.current.has(url);
     refused.current.clear();
     if (afterRefusal) {
       lastUrl.current = url;
+      steeredAway.current = url;
       onUrlChanged({ url, reached: true, afterRefusal });
     } else {
       report(url, true);
@@ -155,6 +222,7 @@ export function WebViewElement({
       {live && (
         <NativeWebView
           {...fixedWebViewProps}
+          key={generation}
           ref={webView}
           source={source}
           style={[styles.fill, !visible && styles.hidden]}
@@ -168,8 +236,11 @@ export function WebViewElement({
           onOpenWindow={onOpenWindow}
           onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => onProgress(nativeEvent.progress)}
           onLoadEnd={() => setVisible(true)}
+          onError={onError}
+          onRenderProcessGone={onRenderProcessGone}
         />
       )}
+      {failure && <FailureView failure={failure} retry={retry} />}
     </KeyboardAvoidingView>
   );
 }

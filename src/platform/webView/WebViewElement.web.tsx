@@ -1,13 +1,16 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingBackdrop } from './LoadingBackdrop';
-import type { WebViewElementProps } from './WebViewElement';
+import type { LoadFailure, WebViewElementProps } from './WebViewElement';
 
 export type {
+  FailureViewProps,
+  LoadFailure,
   UrlChange,
   WebViewElementHandle,
   WebViewElementProps,
+  WebViewTrouble,
 } from './WebViewElement';
 
 let warnedCrossOrigin = false;
@@ -21,6 +24,21 @@ function warnCrossOrigin(address: string): void {
 }
 
 /**
+ * Whether a frame that cannot be read failed to load. A page of our own origin can always be read,
+ * so there the browser's error page stands in the frame; a page elsewhere that failed answers no
+ * request either.
+ */
+async function frameFailed(url: string): Promise<boolean> {
+  if (new URL(url, window.location.href).origin === window.location.origin) return true;
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store' });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
  * The browser build's web view: a frame. On a same-origin portal it reports each page it loads and
  * each link the user follows, before the browser follows it, so intercepted links are refused.
  */
@@ -30,12 +48,18 @@ export function WebViewElement({
   indicatorColour,
   onUrlChanged,
   onProgress,
+  FailureView,
+  onTrouble,
   ref,
 }: WebViewElementProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const lastUrl = useRef<string | undefined>(undefined);
+  // The address the frame was last sent to: the one that failed when it cannot be read.
+  const loading = useRef(address);
+  const failures = useRef({ url: '', count: 0 });
   const handler = useRef(onUrlChanged);
   const [visible, setVisible] = useState(!startHidden);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
 
   useEffect(() => {
     handler.current = onUrlChanged;
@@ -51,6 +75,25 @@ export function WebViewElement({
     [],
   );
 
+  const open = useCallback((url: string) => {
+    loading.current = url;
+    if (frame.current) frame.current.src = url;
+  }, []);
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    setVisible(false);
+    open(loading.current);
+  }, [open]);
+
+  const fail = (url: string) => {
+    const count = failures.current.url === url ? failures.current.count + 1 : 0;
+    failures.current = { url, count };
+    const failed = { url, code: 0, description: 'The frame could not load the page.', attempt: count };
+    setFailure(failed);
+    onTrouble({ kind: 'loadFailed', ...failed });
+  };
+
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!link) return;
@@ -60,10 +103,11 @@ export function WebViewElement({
       return;
     }
     lastUrl.current = url;
+    loading.current = url;
     if (link.target === '_blank') {
       // No second window: the page opens in this frame.
       event.preventDefault();
-      if (frame.current) frame.current.src = url;
+      open(url);
     }
   };
 
@@ -74,9 +118,17 @@ export function WebViewElement({
       url = view!.location.href;
       view!.document.addEventListener('click', onLinkClick, true);
     } catch {
-      warnCrossOrigin(address);
+      const failedUrl = loading.current;
+      void frameFailed(failedUrl).then((failed) =>
+        failed ? fail(failedUrl) : warnCrossOrigin(address),
+      );
       return;
     }
+    if (url !== failures.current.url) {
+      failures.current = { url: '', count: 0 };
+      setFailure(null);
+    }
+    loading.current = url;
     if (url !== lastUrl.current) {
       lastUrl.current = url;
       handler.current({ url, reached: true });
@@ -95,6 +147,7 @@ export function WebViewElement({
         onLoad={onLoad}
         style={{ ...frameStyle, opacity: visible ? 1 : 0 }}
       />
+      {failure && <FailureView failure={failure} retry={retry} />}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { cameraModule } from '../../../test/native/expoCamera';
 
 import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
@@ -201,4 +202,115 @@ test('a late ready report of a camera that was switched away counts for nothing'
   await press('Kamera');
   expect(log()).toEqual([stoppedLine]);
   expect(camera()!.props.facing).toBe('front');
+});
+
+const permissionLine = 'Karekodları okumak için kamera izni gerekiyor.';
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+test('a refusal the system can still ask about offers "İzin ver", which asks again', async () => {
+  cameraPermission('denied', 'granted', true);
+  await renderPastSplash();
+  await openScanner();
+  expect(screen.getByText(permissionLine)).toBeOnTheScreen();
+  expect(camera()).toBeNull();
+
+  await pressButton('İzin ver');
+  expect(cameraModule.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(permissionLine)).toBeNull();
+  expect(camera()!.props.facing).toBe('back');
+});
+
+test('a refusal for good offers the settings, and coming back with the permission starts the camera', async () => {
+  const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  cameraPermission('denied', 'denied', false);
+  await renderPastSplash();
+  await openScanner();
+  expect(screen.queryByText('İzin ver')).toBeNull();
+  await pressButton('Ayarları aç');
+  expect(openSettings).toHaveBeenCalledTimes(1);
+
+  await setAppState('background');
+  cameraPermission('granted');
+  await setAppState('active');
+  expect(screen.queryByText(permissionLine)).toBeNull();
+  expect(camera()).not.toBeNull();
+});
+
+test('a camera that cannot open says so, and "Tekrar dene" opens it again', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await cameraFails('Camera could not be started, it may be unavailable or in use by another app');
+  expect(screen.getByText('Kamera açılamadı.')).toBeOnTheScreen();
+  await pressButton('Tekrar dene');
+  expect(screen.queryByText('Kamera açılamadı.')).toBeNull();
+  await cameraReady();
+  await scan('ABC_1234');
+  expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/1234` });
+});
+
+const notATree = 'Bu karekod bir ağaç kodu değil.';
+
+test('a code that names no tree shows a brief notice, logs once while held, and scanning goes on', async () => {
+  await openScannerWithCamera();
+  await scan('x_..');
+  expect(screen.getByText(notATree)).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(600));
+  await scan('x_..');
+  await act(async () => jest.advanceTimersByTime(600));
+  await scan('x_..');
+  expect(log()).toEqual(['..', 'x_..']);
+
+  // Another code is new, and a tree's code opens its page.
+  await scan('y_.');
+  expect(log()).toEqual(['..', 'x_..', '.', 'y_.']);
+  await act(async () => jest.advanceTimersByTime(600));
+  await scan('ABC_1234');
+  expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/1234` });
+});
+
+test('the notice goes after two seconds; the same code then counts as new', async () => {
+  await openScannerWithCamera();
+  await scan('x_%2e%2e');
+  await act(async () => jest.advanceTimersByTime(1999));
+  expect(screen.getByText(notATree)).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.queryByText(notATree)).toBeNull();
+  await scan('x_%2e%2e');
+  expect(log()).toEqual(['%2e%2e', 'x_%2e%2e', '%2e%2e', 'x_%2e%2e']);
+  expect(screen.getByText(notATree)).toBeOnTheScreen();
+});
+
+test('a code with an empty id still opens the tree pages', async () => {
+  await openScannerWithCamera();
+  await scan('ABC_');
+  expect(screen.queryByText(notATree)).toBeNull();
+  expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/` });
+});
+
+/** Two fingers on the picture, the given distance apart. */
+const fingers = (distance: number) => ({
+  nativeEvent: {
+    touches: [
+      { pageX: 100, pageY: 300 },
+      { pageX: 100 + distance, pageY: 300 },
+    ],
+  },
+});
+
+test('a pinch zooms the picture, and the zoom is gone once the screen is left', async () => {
+  await openScannerWithCamera();
+  const area = screen.getByTestId('pinch-area');
+  expect(camera()!.props.zoom).toBe(0);
+  await fireEvent(area, 'responderMove', fingers(100));
+  await fireEvent(area, 'responderMove', fingers(200));
+  expect(camera()!.props.zoom).toBeCloseTo(0.5);
+  await fireEvent(area, 'responderMove', fingers(800));
+  expect(camera()!.props.zoom).toBe(1);
+  await fireEvent(area, 'responderRelease', fingers(800));
+
+  await press('Ana sayfa');
+  await act(async () => jest.runOnlyPendingTimers());
+  await pressBack();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(camera()!.props.zoom).toBe(0);
 });

@@ -29,6 +29,8 @@ async function renderElement(startHidden: boolean, intercept: (url: string) => b
         return intercept(change.url);
       }}
       onProgress={() => undefined}
+      FailureView={() => null}
+      onTrouble={() => undefined}
     />,
   );
   return { changes, handle: () => handle! };

@@ -1,0 +1,73 @@
+// What the user sees when the portal or the camera fails, and how the app gets going again.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, origin, pageShown, portal, shoot, topFrame } from './app.mjs';
+
+const startPage = () => `${origin()}/mobile/index.php`;
+
+/** Opens the app while the demo portal drops every connection to its pages. */
+async function openWithPortalDown() {
+  portal().failure = 'refuse';
+  const phone = await openApp('ABC_1234');
+  await phone.page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
+  return phone;
+}
+
+test('an unreachable portal shows the error view; "Tekrar dene" shows the page once it answers', async () => {
+  const { browser, page, log } = await openWithPortalDown();
+  try {
+    await page.getByText('İnternet bağlantınızı kontrol edip tekrar deneyin.').waitFor();
+    assert.ok(log.includes(`Page load failed: ${startPage()} (error 0: The frame could not load the page.)`));
+    await shoot(page, 'connection-error');
+
+    portal().failure = undefined;
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await topFrame(page).locator('#scan').waitFor();
+    await pageShown(page);
+    assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+  } finally {
+    portal().failure = undefined;
+    await browser.close();
+  }
+});
+
+test('the page tries again by itself and shows once the portal is back', async () => {
+  const { browser, page } = await openWithPortalDown();
+  try {
+    portal().failure = undefined;
+    await topFrame(page).locator('#scan').waitFor({ timeout: 10_000 });
+    await pageShown(page);
+    assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+  } finally {
+    portal().failure = undefined;
+    await browser.close();
+  }
+});
+
+test('a server error page is content and shows as it is', async () => {
+  portal().failure = 'error';
+  const { browser, page } = await openApp('ABC_1234');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#unavailable').waitFor();
+    await pageShown(page);
+    assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+  } finally {
+    portal().failure = undefined;
+    await browser.close();
+  }
+});
+
+test('a refused camera says why and offers to ask again', async () => {
+  const { browser, page } = await openApp();
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.getByText('Karekodları okumak için kamera izni gerekiyor.').waitFor();
+    await page.getByRole('button', { name: 'İzin ver' }).waitFor();
+    await shoot(page, 'camera-permission');
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appTestHarness, openScanner, renderPastSplash } from '../../../test/app';
+import { setAppState } from '../../../test/appState';
+import {
+  commands,
+  httpError,
+  loadEnd,
+  loadFails,
+  nativeWebView,
+  reach,
+  renderProcessGone,
+  request,
+  topWebView,
+  webViews,
+} from '../../../test/webView';
+import { portalOrigin } from '../../settings';
+import { retryDelayMs } from '../ConnectionErrorView';
+
+const startPage = `${portalOrigin}/mobile/index.php`;
+const newsPage = `${portalOrigin}/mobile/haberler.php`;
+
+const log = appTestHarness();
+
+const errorTitle = () => screen.queryByRole('header', { name: 'Bağlantı kurulamadı' });
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+async function startPageFails(): Promise<void> {
+  await renderPastSplash();
+  log().length = 0;
+  await loadFails(topWebView(), startPage, -2, 'net::ERR_NAME_NOT_RESOLVED');
+}
+
+test('an unreachable portal shows what happened and a way on, in place of the library page', async () => {
+  await startPageFails();
+  expect(errorTitle()).toBeOnTheScreen();
+  expect(screen.getByText('İnternet bağlantınızı kontrol edip tekrar deneyin.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeOnTheScreen();
+  expect(screen.queryByText('Error loading page')).toBeNull();
+  expect(log()).toEqual([
+    startPage,
+    `Page load failed: ${startPage} (error -2: net::ERR_NAME_NOT_RESOLVED)`,
+  ]);
+});
+
+test('"Tekrar dene" loads the address again behind the indicator, and the page shows', async () => {
+  await startPageFails();
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+  expect(commands(topWebView()).reload).toHaveBeenCalledTimes(1);
+  expect(errorTitle()).toBeNull();
+  expect(topWebView()).toHaveStyle({ opacity: 0 });
+  expect(screen.getAllByTestId('progress-indicator').length).toBeGreaterThan(0);
+
+  await reach(topWebView(), startPage);
+  await loadEnd(topWebView());
+  expect(errorTitle()).toBeNull();
+  expect(topWebView()).not.toHaveStyle({ opacity: 0 });
+});
+
+test.each([
+  [0, 2000],
+  [1, 4000],
+  [2, 8000],
+  [4, 32_000],
+  [5, 60_000],
+  [12, 60_000],
+])('after %p failures in a row the next try waits %p ms', (attempt, delay) => {
+  expect(retryDelayMs(attempt)).toBe(delay);
+});
+
+test('while on top the page tries again by itself, waiting longer after each failure', async () => {
+  await startPageFails();
+  const { reload } = commands(topWebView());
+  await wait(1999);
+  expect(reload).not.toHaveBeenCalled();
+  await wait(1);
+  expect(reload).toHaveBeenCalledTimes(1);
+
+  await loadFails(topWebView(), startPage);
+  await wait(3999);
+  expect(reload).toHaveBeenCalledTimes(1);
+  await wait(1);
+  expect(reload).toHaveBeenCalledTimes(2);
+
+  // This time the portal answers.
+  await reach(topWebView(), startPage);
+  await loadEnd(topWebView());
+  await wait(120_000);
+  expect(reload).toHaveBeenCalledTimes(2);
+  expect(errorTitle()).toBeNull();
+});
+
+test('coming back to the foreground tries again at once', async () => {
+  await startPageFails();
+  await setAppState('background');
+  await setAppState('active');
+  expect(commands(topWebView()).reload).toHaveBeenCalledTimes(1);
+});
+
+test('a covered screen does not try again by itself', async () => {
+  await renderPastSplash();
+  const portal = topWebView();
+  await openScanner();
+  await loadFails(portal, startPage);
+  await wait(120_000);
+  expect(commands(portal).reload).not.toHaveBeenCalled();
+});
+
+test('a page the web view moves on from no longer counts as failed', async () => {
+  await renderPastSplash();
+  await reach(topWebView(), startPage);
+  await loadEnd(topWebView());
+  await loadFails(topWebView(), newsPage);
+  expect(errorTitle()).toBeOnTheScreen();
+  await reach(topWebView(), startPage, false); // back
+  expect(errorTitle()).toBeNull();
+});
+
+test.each([
+  [404, 'Not Found'],
+  [500, 'Internal Server Error'],
+])('an HTTP %p page is content and shows as it is', async (status, reason) => {
+  await renderPastSplash();
+  await reach(topWebView(), startPage);
+  await httpError(topWebView(), startPage, status, reason);
+  await loadEnd(topWebView());
+  expect(errorTitle()).toBeNull();
+  expect(topWebView()).not.toHaveStyle({ opacity: 0 });
+});
+
+test('a phone link the web view loads anyway shows no error for its unknown scheme', async () => {
+  await renderPastSplash();
+  await reach(topWebView(), startPage);
+  await loadEnd(topWebView());
+  await request(topWebView(), 'tel:+905551112233');
+  await loadFails(topWebView(), 'tel:+905551112233', -10, 'net::ERR_UNKNOWN_URL_SCHEME');
+  expect(errorTitle()).toBeNull();
+});
+
+test('a web view whose renderer is gone opens its last page again, once per event', async () => {
+  await renderPastSplash();
+  await reach(topWebView(), newsPage, true);
+  await loadEnd(topWebView());
+  const dead = nativeWebView(topWebView());
+  log().length = 0;
+  await renderProcessGone(topWebView(), true);
+
+  expect(webViews()).toHaveLength(1);
+  const fresh = nativeWebView(topWebView());
+  expect(fresh).not.toBe(dead);
+  expect(fresh.loads).toEqual([newsPage]);
+  expect(topWebView()).toHaveStyle({ opacity: 0 });
+  expect(log()).toEqual([`The web view's renderer crashed on ${newsPage}; opening the page again`]);
+
+  await renderProcessGone(topWebView(), false);
+  expect(nativeWebView(topWebView()).loads).toEqual([newsPage]);
+  expect(log()).toHaveLength(2);
+});
