@@ -34,7 +34,7 @@ export const portal = () => preview.portal;
  * Opens the app on a phone whose camera sees a code (or, without one, whose camera is refused);
  * collects its log lines and requests.
  */
-export async function openApp(code) {
+export async function openApp(code, { waitUntil = 'load' } = {}) {
   let video;
   if (code !== undefined) {
     video = join(videos, `code-${(videoCount += 1)}.y4m`);
@@ -47,8 +47,39 @@ export async function openApp(code) {
     if (message.type() === 'log') log.push(message.text());
   });
   phone.page.on('request', (request) => requests.push(request.url()));
-  await phone.page.goto(`${preview.origin}/`);
+  await phone.page.goto(`${preview.origin}/`, { waitUntil });
   return { ...phone, log, requests };
+}
+
+/**
+ * Milliseconds from the start of navigation until the portal's start page is what the user sees:
+ * the splash has gone and the page stands in its frame, no longer hidden.
+ */
+export async function portalVisibleMs(page) {
+  const visibleAt = await page.waitForFunction(
+    () => {
+      const splash = document.querySelector('[data-testid="splash-image"]');
+      const frame = [...document.querySelectorAll('iframe')].at(-1);
+      const shown =
+        !splash?.checkVisibility() &&
+        frame !== undefined &&
+        getComputedStyle(frame).opacity === '1' &&
+        frame.contentDocument?.querySelector('#scan') !== null;
+      return shown && performance.now();
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  return visibleAt.jsonValue();
+}
+
+/** Resolves once the condition, checked on this side, holds. */
+export async function waitFor(condition, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 /** The frame of the newest web view screen: the one on top. */

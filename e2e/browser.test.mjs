@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 import { start, stop } from './app.mjs';
 import './road.mjs';
 import './failures.mjs';
+import './startup.mjs';
 
 before(start);
 after(stop);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, origin, pageShown, portal, shoot, topFrame } from './app.mjs';
+import { openApp, origin, pageShown, portal, shoot, topFrame, waitFor } from './app.mjs';
 
 const startPage = () => `${origin()}/mobile/index.php`;
 
@@ -14,11 +14,15 @@ async function openWithPortalDown() {
   return phone;
 }
 
+const failureLine = () => `Page load failed: ${startPage()} (error 0: The frame could not load the page.)`;
+
 test('an unreachable portal shows the error view; "Tekrar dene" shows the page once it answers', async () => {
   const { browser, page, log } = await openWithPortalDown();
   try {
+    // The first try by itself comes as the splash ends, the next one four seconds later.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    await waitFor(() => log.filter((line) => line === failureLine()).length === 2);
     await page.getByText('İnternet bağlantınızı kontrol edip tekrar deneyin.').waitFor();
-    assert.ok(log.includes(`Page load failed: ${startPage()} (error 0: The frame could not load the page.)`));
     await shoot(page, 'connection-error');
 
     portal().failure = undefined;

@@ -1,5 +1,4 @@
 // Builds the browser version of the app and serves it with the demo portal from one local origin.
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -7,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runExpo } from '../scripts/expoCli.mjs';
 import { portalPage, unavailablePage } from './portal.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -27,10 +27,10 @@ const types = {
 function buildApp(portalOrigin) {
   const out = mkdtempSync(join(tmpdir(), 'darvelin-web-'));
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    runExpo(['export', '--platform', 'web', '--output-dir', out], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PORTAL_ORIGIN: portalOrigin },
+      env: { EXPO_PUBLIC_PORTAL_ORIGIN: portalOrigin },
     });
   } catch (error) {
     rmSync(out, { recursive: true, force: true });

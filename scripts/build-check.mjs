@@ -1,6 +1,5 @@
 // Builds what can be built without an Android SDK, on a throwaway copy of the project:
 // the Hermes bundle (expo export) and the native project (expo prebuild), whose manifest is checked.
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -8,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import assert from 'node:assert/strict';
 
 import configPlugins from 'expo/config-plugins';
+
+import { runExpo } from './expoCli.mjs';
 
 const { AndroidConfig } = configPlugins;
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -46,19 +47,15 @@ try {
     filter: (source) => !skipped.has(relative(root, source).split(sep)[0]),
   });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-  const expo = (...args) =>
-    execFileSync('npx', ['expo', ...args], {
-      cwd: work,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
 
-  expo('export', '--platform', 'android', '--output-dir', join(work, 'dist'));
+  // The bundle is built from the project itself, where Metro's cache lives; only prebuild, which
+  // writes android/, works on the copy.
+  runExpo(['export', '--platform', 'android', '--output-dir', join(work, 'dist')], { cwd: root });
   const metadata = JSON.parse(readFileSync(join(work, 'dist', 'metadata.json'), 'utf8'));
   const bundle = metadata.fileMetadata.android.bundle;
   assert.match(bundle, /\.hbc$/, 'the Android bundle is Hermes bytecode');
 
-  expo('prebuild', '--platform', 'android', '--no-install');
+  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: work });
   const main = join(work, 'android', 'app', 'src', 'main');
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(main, 'AndroidManifest.xml'),
@@ -90,6 +87,10 @@ try {
   );
   const locales = readFileSync(join(main, 'res', 'xml', 'locales_config.xml'), 'utf8');
   assert.deepEqual([...locales.matchAll(/android:name="([^"]+)"/g)].map((m) => m[1]), ['en-US']);
+
+  // The icon font is embedded, so icons draw without a runtime font load.
+  const embeddedFont = readFileSync(join(main, 'assets', 'fonts', 'DarvelinIcons.ttf'));
+  assert.ok(embeddedFont.equals(readFileSync(join(root, 'assets', 'fonts', 'DarvelinIcons.ttf'))));
 
   const permissions = (manifest['uses-permission'] ?? [])
     .filter((entry) => entry.$['tools:node'] !== 'remove')

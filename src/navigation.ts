@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The app's screens and what each is opened with. */
 export type RootStackParamList = {
-  Splash: undefined;
   Portal: undefined;
   Scan: undefined;
   TreeDetail: { address: string };

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen } from '@testing-library/react-native';
 import type { PermissionResponse } from 'expo-camera';
 import type { TestInstance } from 'test-renderer';
 
+import glyphs from '../src/ui/iconGlyphs.json';
+import type { IconName } from '../src/ui/Icon';
 import { cameraModule } from './native/expoCamera';
 
 type Status = `${PermissionResponse['status']}`;
@@ -78,9 +79,9 @@ export async function scan(...texts: (string | undefined)[]): Promise<void> {
   });
 }
 
-/** The icon glyph that @expo/vector-icons draws for a MaterialIcons name. */
-export function icon(name: keyof typeof MaterialIcons.glyphMap): TestInstance {
-  return screen.getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap[name])), {
+/** The glyph that the app's icon font draws for an icon name. */
+export function icon(name: IconName): TestInstance {
+  return screen.getByText(String.fromCodePoint(glyphs[name]), {
     includeHiddenElements: true,
   });
 }

@@ -1,12 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation';
 import { PortalScreen } from '../portal/PortalScreen';
-import { ScanScreen, scanScreenOptions } from '../scan/ScanScreen';
-import { TreeDetailScreen, treeDetailOptions } from '../tree/TreeDetailScreen';
+import { scanScreenOptions } from '../scan/scanScreenOptions';
+import { treeDetailOptions } from '../tree/treeDetailOptions';
 import { primaryColour } from '../ui/colours';
 import { SplashScreen } from './SplashScreen';
 
@@ -18,18 +20,43 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: primaryColour },
 };
 
+// Loaded when first opened: start-up runs only what the splash and the portal need.
+const loadScanScreen = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  (require('../scan/ScanScreen') as typeof import('../scan/ScanScreen')).ScanScreen;
+const loadTreeDetailScreen = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  (require('../tree/TreeDetailScreen') as typeof import('../tree/TreeDetailScreen')).TreeDetailScreen;
+
 export function App() {
+  const [splashShown, setSplashShown] = useState(true);
+  const hideSplash = useCallback(() => setSplashShown(false), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={theme}>
         <StatusBar style="light" />
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="Portal" component={PortalScreen} />
-          <Stack.Screen name="Scan" component={ScanScreen} options={scanScreenOptions} />
-          <Stack.Screen name="TreeDetail" component={TreeDetailScreen} options={treeDetailOptions} />
-        </Stack.Navigator>
+        {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
+        <View
+          style={styles.fill}
+          pointerEvents={splashShown ? 'none' : 'auto'}
+          aria-hidden={splashShown}
+        >
+          <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Portal" component={PortalScreen} />
+            <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
+            <Stack.Screen
+              name="TreeDetail"
+              getComponent={loadTreeDetailScreen}
+              options={treeDetailOptions}
+            />
+          </Stack.Navigator>
+        </View>
+        {splashShown && <SplashScreen onDone={hideSplash} />}
       </NavigationContainer>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,18 +1,16 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
-
 export const splashDurationMs = 2000;
 
 const splashImage = require('../../assets/images/splash.png') as number;
 
-/** The splash image over the whole screen; after two seconds the portal takes its place. */
-export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+/** The splash image over the whole screen, for two seconds from its first frame; then `onDone`. */
+export function SplashScreen({ onDone }: { onDone(): void }) {
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Portal'), splashDurationMs);
+    const timer = setTimeout(onDone, splashDurationMs);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [onDone]);
   return (
     <Image testID="splash-image" source={splashImage} resizeMode="cover" style={styles.cover} />
   );

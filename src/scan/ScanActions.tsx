@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Scanner } from '../platform/scanner/useScanner';
 import { iconColour } from '../ui/colours';
+import { Icon } from '../ui/Icon';
 
 const torchOffColour = '#9E9E9E';
 const torchOnColour = '#FFEB3B';
@@ -19,7 +19,7 @@ export function ScanActions({ scanner }: { scanner: Scanner }) {
         hitSlop={8}
         onPress={scanner.toggleTorch}
       >
-        <MaterialIcons
+        <Icon
           name={torchOn ? 'flash-on' : 'flash-off'}
           size={actionIconSize}
           color={torchOn ? torchOnColour : torchOffColour}
@@ -31,7 +31,7 @@ export function ScanActions({ scanner }: { scanner: Scanner }) {
         hitSlop={8}
         onPress={scanner.switchCamera}
       >
-        <MaterialIcons
+        <Icon
           name={scanner.facing === 'front' ? 'camera-front' : 'camera-rear'}
           size={actionIconSize}
           color={iconColour}

@@ -1,5 +1,4 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,20 +6,10 @@ import type { ScreenProps } from '../navigation';
 import { ScannerView } from '../platform/scanner/ScannerView';
 import { useScanner } from '../platform/scanner/useScanner';
 import { BriefNotice } from '../ui/BriefNotice';
-import { HomeButton } from '../ui/HomeButton';
-import { topBarOptions } from '../ui/topBarOptions';
 import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerTroubleNotice } from './ScannerTroubleNotice';
 import { useRejectedCode } from './useRejectedCode';
-
-export function scanScreenOptions({ navigation }: ScreenProps<'Scan'>): NativeStackNavigationOptions {
-  return {
-    ...topBarOptions,
-    title: 'Karekod Okutun',
-    headerLeft: () => <HomeButton navigation={navigation} />,
-  };
-}
 
 /** The live camera under the scan bar; a tree's code opens its page. */
 export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {

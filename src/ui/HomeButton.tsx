@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import type { StackNavigation } from '../navigation';
 import { iconColour } from './colours';
+import { Icon } from './Icon';
 
 /** Opens a new portal screen on top; nothing beneath is popped. A second tap finds the screen covered. */
 export function HomeButton({ navigation }: { navigation: StackNavigation }) {
@@ -15,7 +15,7 @@ export function HomeButton({ navigation }: { navigation: StackNavigation }) {
         if (navigation.isFocused()) navigation.push('Portal');
       }}
     >
-      <MaterialIcons name="home" size={24} color={iconColour} />
+      <Icon name="home" size={24} color={iconColour} />
     </Pressable>
   );
 }

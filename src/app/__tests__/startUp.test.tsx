@@ -1,14 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 import { BackHandler } from 'react-native';
 
 import { captureLog, pressBack } from '../../../test/app';
-import { webViews } from '../../../test/webView';
+import { loadEnd, progress, reach, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { App } from '../App';
 
+let log: string[];
+
 beforeEach(() => {
   jest.useFakeTimers();
-  captureLog();
+  log = captureLog();
 });
 
 afterEach(() => {
@@ -41,4 +44,33 @@ test('back on the portal screen after the splash leaves the app', async () => {
   expect(screen.queryByTestId('splash-image')).toBeNull();
   expect(webViews()).toHaveLength(1);
   expect(exitApp).toHaveBeenCalled();
+});
+
+/** Whether touches reach the element: no ancestor on the way up takes them away. */
+function takesTouches(element: TestInstance): boolean {
+  for (let node: TestInstance | null = element; node; node = node.parent) {
+    if (node.props.pointerEvents === 'none' || node.props.pointerEvents === 'box-only') return false;
+  }
+  return true;
+}
+
+test('the start page loads beneath the splash, out of reach until the splash has gone', async () => {
+  const startPage = `${portalOrigin}/mobile/index.php`;
+  await render(<App />);
+  const [view] = webViews();
+  expect(view.props.source).toEqual({ uri: startPage });
+  await reach(view, startPage);
+  await progress(view, 1);
+  await loadEnd(view);
+  // Lines are written as they happen, splash or not.
+  expect(log).toEqual([startPage, '100.0']);
+  expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
+  expect(takesTouches(webViews()[0])).toBe(false);
+  expect(screen.queryByTestId('web-view')).toBeNull(); // hidden from the screen reader
+
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(screen.queryByTestId('splash-image')).toBeNull();
+  expect(webViews()[0]).toBe(view);
+  expect(takesTouches(view)).toBe(true);
+  expect(screen.getByTestId('web-view')).not.toHaveStyle({ opacity: 0 });
 });

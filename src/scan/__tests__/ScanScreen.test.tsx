@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { cameraModule } from '../../../test/native/expoCamera';
+import { fontLoaderModule } from '../../../test/native/expoFont';
 
 import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
@@ -313,4 +314,12 @@ test('a pinch zooms the picture, and the zoom is gone once the screen is left', 
   await pressBack();
   await act(async () => jest.runOnlyPendingTimers());
   expect(camera()!.props.zoom).toBe(0);
+});
+
+test('the icons draw in the first frame, from the font the build embedded', async () => {
+  await renderPastSplash();
+  await openScanner();
+  expect(icon('home')).toBeOnTheScreen();
+  expect(icon('flash-off')).toBeOnTheScreen();
+  expect(fontLoaderModule.default.loadAsync).not.toHaveBeenCalled();
 });
