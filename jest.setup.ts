@@ -24,12 +24,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
     './test/native/reactNativeWebView',
   ).webViewModule,
 );
-// The package's exports hide its native module's file; its path is named directly.
-jest.mock('./node_modules/expo-font/build/ExpoFontLoader', () =>
-  jest.requireActual<typeof import('./test/native/expoFont')>('./test/native/expoFont')
-    .fontLoaderModule,
-);
-
 beforeEach(() => {
   installAppState();
   cameraPermission('granted');

@@ -1,13 +1,32 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import glyphs from './iconGlyphs.json';
 
-// The app's few MaterialIcons glyphs in a font of their own (npm run icons makes it). The native
-// app embeds it at build time, so icons draw in the first frame; the browser build loads the file.
-export const Icon = createIconSet(
-  glyphs,
-  'DarvelinIcons',
-  require('../../assets/fonts/DarvelinIcons.ttf') as number,
-);
-
 export type IconName = keyof typeof glyphs;
+
+export interface IconProps extends TextProps {
+  name: IconName;
+  size: number;
+  color: string;
+}
+
+/**
+ * A glyph of the app's icon font, the few MaterialIcons glyphs it draws (npm run icons makes it).
+ * The native build embeds the font, so it draws at once and needs no loader.
+ */
+export function Icon({ name, size, color, style, ...props }: IconProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...props}
+      style={[{ fontSize: size, color }, style, styles.glyph]}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: 'DarvelinIcons', fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { cameraModule } from '../../../test/native/expoCamera';
-import { fontLoaderModule } from '../../../test/native/expoFont';
 
 import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
@@ -319,7 +318,7 @@ test('a pinch zooms the picture, and the zoom is gone once the screen is left', 
 test('the icons draw in the first frame, from the font the build embedded', async () => {
   await renderPastSplash();
   await openScanner();
-  expect(icon('home')).toBeOnTheScreen();
-  expect(icon('flash-off')).toBeOnTheScreen();
-  expect(fontLoaderModule.default.loadAsync).not.toHaveBeenCalled();
+  // The family is the embedded file's name, which Android looks up in the app's fonts.
+  expect(icon('home')).toHaveStyle({ fontFamily: 'DarvelinIcons' });
+  expect(icon('flash-off')).toHaveStyle({ fontFamily: 'DarvelinIcons' });
 });
