@@ -1,9 +1,11 @@
 // Measures what a user of the app waits for and downloads, side by side with the simplest peer (one
 // screen holding one react-native-webview, same node_modules): the Android export's size and its
 // Hermes bytecode, and how long the portal takes to show in the browser build when the portal
-// answers slowly. Give project folders to compare (default: this one): node scripts/measure.mjs [DIR …]
+// answers slowly. Give project folders to compare (default: this one), each with its dependencies
+// installed or else using this one's: npm run measure -- [DIR …]
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -45,12 +47,13 @@ function sizeOf(path) {
   return readdirSync(path).reduce((total, name) => total + sizeOf(join(path, name)), 0);
 }
 
-/** A copy of a project that uses this checkout's node_modules, so that only its code differs. */
+/** A copy of a project, with its own node_modules when it has them, else this checkout's. */
 function copyProject(dir, name) {
   const copy = join(work, name);
   const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
   cpSync(dir, copy, { recursive: true, filter: (source) => !skipped.has(relative(dir, source).split(sep)[0]) });
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  const modules = existsSync(join(dir, 'node_modules')) ? join(dir, 'node_modules') : join(root, 'node_modules');
+  symlinkSync(modules, join(copy, 'node_modules'), 'dir');
   return copy;
 }
 
