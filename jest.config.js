@@ -1,7 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // The browser tests and the checks of the native CI files run under Node's own test runner.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.mjs$'],
   clearMocks: true,
   // Beside the project rather than in the system's temporary folder.
   cacheDirectory: '<rootDir>/.expo/jest-cache',

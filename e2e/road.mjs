@@ -92,3 +92,33 @@ test('a hostile code still opens a page under the tree pages', async () => {
     await browser.close();
   }
 });
+
+/** The browser's back button: a step back through the tab's whole history, frames included. */
+const back = (page) => page.evaluate(() => history.back());
+
+test("the browser's back button steps back in the page, then one screen, and never leaves the app", async () => {
+  const { browser, page } = await openApp('ABC_1234');
+  const scanTitle = page.getByText('Karekod Okutun');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#tree').click();
+    await topFrame(page).locator('#tree-id').waitFor();
+    await back(page);
+    await topFrame(page).locator('#scan').waitFor();
+    assert.equal(await frameUrl(page), `${origin()}/mobile/index.php`);
+
+    await topFrame(page).locator('#scan').click();
+    await scanTitle.waitFor();
+    await back(page);
+    await scanTitle.waitFor({ state: 'detached' });
+
+    // The first screen stays, however often back is pressed.
+    await back(page);
+    await back(page);
+    assert.equal(page.url(), `${origin()}/`);
+    await topFrame(page).locator('#scan').waitFor();
+    assert.equal(await frameUrl(page), `${origin()}/mobile/index.php`);
+  } finally {
+    await browser.close();
+  }
+});

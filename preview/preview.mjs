@@ -2,7 +2,7 @@
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -73,11 +73,21 @@ function answerPortal(response, html, portal) {
   }, portal.delayMs);
 }
 
+/** The address others on the network reach this machine at, when the server listens on all. */
+function reachableHost(host) {
+  if (host !== '0.0.0.0' && host !== '::') return host;
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry?.family === 'IPv4' && !entry.internal);
+  return lan?.address ?? '127.0.0.1';
+}
+
 /**
- * Starts the server on a loopback port (0: any free one), builds the app for it, then serves.
- * The app points at this demo portal unless EXPO_PUBLIC_PORTAL_ORIGIN names another.
+ * Starts the server on a port (0: any free one) of the host (loopback unless told otherwise),
+ * builds the app for it, then serves. The app points at this demo portal unless
+ * EXPO_PUBLIC_PORTAL_ORIGIN names another.
  */
-export async function startPreview({ port = 0, portal: behaviour } = {}) {
+export async function startPreview({ port = 0, host = '127.0.0.1', portal: behaviour } = {}) {
   const portal = portalBehaviour(behaviour);
   let appDir;
   const server = createServer((request, response) => {
@@ -105,9 +115,9 @@ export async function startPreview({ port = 0, portal: behaviour } = {}) {
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, host, resolve);
   });
-  const origin = `http://127.0.0.1:${server.address().port}`;
+  const origin = `http://${reachableHost(host)}:${server.address().port}`;
   let portalOrigin;
   try {
     portalOrigin = portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN ?? origin);
@@ -142,6 +152,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.log('Building the app for the browser…');
     preview = await startPreview({
       port,
+      host: process.env.HOST || '127.0.0.1',
       portal: { failure: process.env.PORTAL_FAILURE, delayMs: process.env.PORTAL_DELAY_MS },
     });
   } catch (error) {

@@ -88,6 +88,20 @@ try {
   const locales = readFileSync(join(main, 'res', 'xml', 'locales_config.xml'), 'utf8');
   assert.deepEqual([...locales.matchAll(/android:name="([^"]+)"/g)].map((m) => m[1]), ['en-US']);
 
+  // Release builds are signed with the upload key, and stop without it.
+  const appGradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8');
+  const signing = appGradle.slice(appGradle.indexOf('// Release signing with the upload key'));
+  assert.match(signing, /buildTypes \{\s*release \{\s*signingConfig signingConfigs\.upload/);
+  for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+    assert.ok(signing.includes(`'DARVELIN_UPLOAD_${name}'`), `the release signing reads DARVELIN_UPLOAD_${name}`);
+  }
+  assert.match(signing, /'packageRelease', 'signReleaseBundle'\][\s\S]*throw new GradleException/);
+  assert.match(appGradle, /versionCode 1\b/, 'the version code comes from app.json');
+
+  // Only the emulator test build may speak plain http, and only to its one host.
+  assert.equal(application['android:networkSecurityConfig'], undefined, 'https only');
+  assert.notEqual(application['android:usesCleartextTraffic'], 'true', 'https only');
+
   // The icon font is embedded, so icons draw without a runtime font load.
   const embeddedFont = readFileSync(join(main, 'assets', 'fonts', 'DarvelinIcons.ttf'));
   assert.ok(embeddedFont.equals(readFileSync(join(root, 'assets', 'fonts', 'DarvelinIcons.ttf'))));
@@ -105,6 +119,26 @@ try {
     assert.ok(queried.includes(`android.intent.action.VIEW ${scheme}`), `queries VIEW ${scheme}`);
   }
   assert.ok(queried.includes('android.intent.action.SENDTO mailto'), 'queries SENDTO mailto');
+
+  rmSync(join(work, 'android'), { recursive: true, force: true });
+  runExpo(['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    env: { DARVELIN_TEST_PORTAL_HOST: '10.0.2.2' },
+  });
+  const testBuild = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  );
+  assert.equal(
+    testBuild.manifest.application[0].$['android:networkSecurityConfig'],
+    '@xml/network_security_config',
+  );
+  const security = readFileSync(join(main, 'res', 'xml', 'network_security_config.xml'), 'utf8');
+  assert.deepEqual(
+    [...security.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]),
+    ['10.0.2.2'],
+    'cleartext to the emulator host alone',
+  );
+  assert.doesNotMatch(security, /<base-config[^>]*cleartextTrafficPermitted="true"/);
 
   console.log(
     `build check passed: ${bundle}, manifest with ${permissions.join(', ')}, patches ${patches.join(', ')}`,

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -10,6 +15,7 @@ import { scanScreenOptions } from '../scan/scanScreenOptions';
 import { treeDetailOptions } from '../tree/treeDetailOptions';
 import { primaryColour } from '../ui/colours';
 import { SplashScreen } from './SplashScreen';
+import { useBrowserHistory } from './useBrowserHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,9 +36,11 @@ const loadTreeDetailScreen = () =>
 export function App() {
   const [splashShown, setSplashShown] = useState(true);
   const hideSplash = useCallback(() => setSplashShown(false), []);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useBrowserHistory(navigation);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer theme={theme}>
+      <NavigationContainer ref={navigation} theme={theme}>
         <StatusBar barStyle="light-content" />
         {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
         <View

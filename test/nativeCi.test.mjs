@@ -1,0 +1,91 @@
+// The native CI cannot run here; this keeps its workflow and its device flow true to the app, so
+// that they do not rot when a text or a setting changes.
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { parse, parseAllDocuments } from 'yaml';
+
+import { startPage, treePage } from '../preview/portal.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const read = (path) => readFileSync(join(root, path), 'utf8');
+
+const workflow = parse(read('.github/workflows/android.yml'));
+const [flowConfig, flow] = parseAllDocuments(read('.maestro/road.yaml')).map((doc) => doc.toJS());
+const app = JSON.parse(read('app.json')).expo;
+
+function sourceFiles(dir) {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [read(path)] : [];
+  });
+}
+
+const appSource = sourceFiles('src').join('\n');
+const portalPages = [startPage(), treePage('1234')].join('\n');
+
+const steps = (job) => workflow.jobs[job].steps;
+const runs = (job) => steps(job).map((step) => step.run ?? '').join('\n');
+const uses = (job, action) => steps(job).find((step) => step.uses?.startsWith(action));
+
+for (const job of ['release-apk', 'device-road-test']) {
+  test(`${job} builds on Node 24 and JDK 17 from a clean install`, () => {
+    assert.equal(uses(job, 'actions/setup-node').with['node-version'], 24);
+    assert.equal(uses(job, 'actions/setup-java').with['java-version'], 17);
+    assert.match(runs(job), /^npm ci$/m);
+    assert.match(runs(job), /npx expo prebuild --platform android/);
+    const gradle = steps(job).find((step) => /\.\/gradlew assembleRelease/.test(step.run ?? ''));
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      assert.ok(gradle.env[`DARVELIN_UPLOAD_${name}`], `${job} signs with DARVELIN_UPLOAD_${name}`);
+    }
+  });
+}
+
+test('the release job audits the dependencies and keeps the APK, an https-only build', () => {
+  assert.match(runs('release-apk'), /npm audit --omit=dev --audit-level=high/);
+  assert.match(uses('release-apk', 'actions/upload-artifact').with.path, /app-release\.apk$/);
+  assert.equal(JSON.stringify(workflow.jobs['release-apk']).includes('DARVELIN_TEST_PORTAL_HOST'), false);
+});
+
+test('the device job points its own build at the demo portal it serves, and runs the flow', () => {
+  const { env } = workflow.jobs['device-road-test'];
+  const portal = new URL(env.EXPO_PUBLIC_PORTAL_ORIGIN);
+  assert.equal(portal.hostname, env.DARVELIN_TEST_PORTAL_HOST);
+  assert.match(runs('device-road-test'), new RegExp(`HOST=0\\.0\\.0\\.0 PORT=${portal.port} npm run preview`));
+  const emulator = uses('device-road-test', 'reactivecircus/android-emulator-runner');
+  const [, flowFile] = /maestro test (\S+)/.exec(emulator.with.script);
+  assert.ok(existsSync(join(root, flowFile)), `${flowFile} exists`);
+  assert.match(emulator.with.script, /adb install android\/app\/build\/outputs\/apk\/release\/app-release\.apk/);
+});
+
+/** Every text or id that the flow taps or waits for. */
+function targets(commands) {
+  return commands.flatMap((command) => {
+    if (typeof command !== 'object') return [];
+    const [[name, value]] = Object.entries(command);
+    if (name === 'tapOn' || name === 'assertVisible') return [value];
+    if (name === 'extendedWaitUntil') return [value.visible];
+    return [];
+  });
+}
+
+test('the flow opens this app', () => {
+  assert.equal(flowConfig.appId, app.android.package);
+});
+
+test('everything the flow taps or waits for exists in the app or the demo portal', () => {
+  const wanted = targets(flow);
+  assert.ok(wanted.length >= 8, 'the flow walks the road');
+  for (const target of wanted) {
+    if (typeof target === 'object') {
+      assert.ok(appSource.includes(`testID="${target.id}"`), `the app has a view with testID "${target.id}"`);
+      continue;
+    }
+    const inApp = [`'${target}'`, `"${target}"`, `>${target}<`].some((form) => appSource.includes(form));
+    assert.ok(inApp || portalPages.includes(`>${target}<`), `"${target}" is a text of the app or the portal`);
+  }
+});
