@@ -1,8 +1,8 @@
 // allowBackup="false" does not cover Android 12's device-to-device transfer: data extraction
 // rules keep every domain of the app's storage (cookies and web storage among it) on the phone.
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const { mkdirSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const withXmlResource = require('./withXmlResource');
 
 const domains = [
   'root',
@@ -35,13 +35,5 @@ module.exports = function withNoBackups(config) {
     application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
     return modConfig;
   });
-  return withDangerousMod(config, [
-    'android',
-    (modConfig) => {
-      const folder = join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(folder, { recursive: true });
-      writeFileSync(join(folder, 'data_extraction_rules.xml'), rules);
-      return modConfig;
-    },
-  ]);
+  return withXmlResource(config, 'data_extraction_rules', rules);
 };

@@ -1,9 +1,9 @@
 // The emulator test build reaches the demo portal on the CI runner over plain http, as 10.0.2.2.
 // DARVELIN_TEST_PORTAL_HOST, set only when that build is made, allows cleartext to that one host;
 // every other build keeps Android's default of https only.
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const { mkdirSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const withXmlResource = require('./withXmlResource');
 
 const hostPattern = /^[A-Za-z0-9.-]+$/;
 
@@ -16,22 +16,15 @@ module.exports = function withTestPortal(config) {
     application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
     return modConfig;
   });
-  return withDangerousMod(config, [
-    'android',
-    (modConfig) => {
-      const folder = join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(folder, { recursive: true });
-      writeFileSync(
-        join(folder, 'network_security_config.xml'),
-        `<?xml version="1.0" encoding="utf-8"?>
+  return withXmlResource(
+    config,
+    'network_security_config',
+    `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <domain-config cleartextTrafficPermitted="true">
     <domain includeSubdomains="false">${host}</domain>
   </domain-config>
 </network-security-config>
 `,
-      );
-      return modConfig;
-    },
-  ]);
+  );
 };

@@ -22,6 +22,7 @@ import type {
 
 import { fixedWebViewProps } from './fixedWebViewProps';
 import { LoadingBackdrop } from './LoadingBackdrop';
+import { useLoadFailure } from './useLoadFailure';
 
 // The library's typings leave out the ref that its component forwards to the native view.
 const NativeWebView = WebView as ComponentType<
@@ -113,8 +114,7 @@ export function WebViewElement({
   const refused = useRef(new Set<string>());
   // The last URL that the rules steered the web view away from: its load error is expected.
   const steeredAway = useRef<string | undefined>(undefined);
-  const failures = useRef({ url: '', count: 0 });
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const { failure, fail, reached, retrying } = useLoadFailure(onTrouble);
   const [generation, setGeneration] = useState(0);
   const canGoBack = useRef(false);
   const [source, setSource] = useState<WebViewSourceUri>({ uri: address });
@@ -160,21 +160,16 @@ export function WebViewElement({
   };
 
   const retry = useCallback(() => {
-    setFailure(null);
+    retrying();
     setVisible(false);
     webView.current?.reload();
-  }, []);
+  }, [retrying]);
 
   // Our own view stands for the library's English error page.
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
-    if (url === steeredAway.current) return;
-    const count = failures.current.url === url ? failures.current.count + 1 : 0;
-    failures.current = { url, count };
-    const failed = { url, code, description, attempt: count };
-    setFailure(failed);
-    onTrouble({ kind: 'loadFailed', ...failed });
+    if (url !== steeredAway.current) fail(url, code, description);
   };
 
   // The library keeps the app alive when the renderer dies, but that web view is dead for good.
@@ -194,11 +189,7 @@ export function WebViewElement({
     canGoBack.current = navigation.canGoBack;
     const { url } = navigation;
     if (url === lastUrl.current) return;
-    // The web view has moved on from a page that failed.
-    if (url !== failures.current.url) {
-      failures.current = { url: '', count: 0 };
-      setFailure(null);
-    }
+    reached(url);
     const afterRefusal = refused.current.has(url);
     refused.current.clear();
     if (afterRefusal) {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingBackdrop } from './LoadingBackdrop';
-import type { LoadFailure, WebViewElementProps } from './WebViewElement';
+import { useLoadFailure } from './useLoadFailure';
+import type { WebViewElementProps } from './WebViewElement';
 
 export type {
   FailureViewProps,
@@ -56,10 +57,9 @@ export function WebViewElement({
   const lastUrl = useRef<string | undefined>(undefined);
   // The address the frame was last sent to: the one that failed when it cannot be read.
   const loading = useRef(address);
-  const failures = useRef({ url: '', count: 0 });
   const handler = useRef(onUrlChanged);
   const [visible, setVisible] = useState(!startHidden);
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const { failure, fail, reached, retrying } = useLoadFailure(onTrouble);
 
   useEffect(() => {
     handler.current = onUrlChanged;
@@ -81,18 +81,10 @@ export function WebViewElement({
   }, []);
 
   const retry = useCallback(() => {
-    setFailure(null);
+    retrying();
     setVisible(false);
     open(loading.current);
-  }, [open]);
-
-  const fail = (url: string) => {
-    const count = failures.current.url === url ? failures.current.count + 1 : 0;
-    failures.current = { url, count };
-    const failed = { url, code: 0, description: 'The frame could not load the page.', attempt: count };
-    setFailure(failed);
-    onTrouble({ kind: 'loadFailed', ...failed });
-  };
+  }, [open, retrying]);
 
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
@@ -120,14 +112,11 @@ export function WebViewElement({
     } catch {
       const failedUrl = loading.current;
       void frameFailed(failedUrl).then((failed) =>
-        failed ? fail(failedUrl) : warnCrossOrigin(address),
+        failed ? fail(failedUrl, 0, 'The frame could not load the page.') : warnCrossOrigin(address),
       );
       return;
     }
-    if (url !== failures.current.url) {
-      failures.current = { url: '', count: 0 };
-      setFailure(null);
-    }
+    reached(url);
     loading.current = url;
     if (url !== lastUrl.current) {
       lastUrl.current = url;

@@ -1,0 +1,32 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { LoadFailure, WebViewTrouble } from './WebViewElement';
+
+/** The last failed load of the page, counted while the same address keeps failing. */
+export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
+  const streak = useRef({ url: '', count: 0 });
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+
+  const fail = useCallback(
+    (url: string, code: number, description: string) => {
+      const count = streak.current.url === url ? streak.current.count + 1 : 0;
+      streak.current = { url, count };
+      const failed = { url, code, description, attempt: count };
+      setFailure(failed);
+      onTrouble({ kind: 'loadFailed', ...failed });
+    },
+    [onTrouble],
+  );
+
+  /** The page shows `url`: a failure of another address is over. */
+  const reached = useCallback((url: string) => {
+    if (url === streak.current.url) return;
+    streak.current = { url: '', count: 0 };
+    setFailure(null);
+  }, []);
+
+  /** A new try begins; its result decides what follows. */
+  const retrying = useCallback(() => setFailure(null), []);
+
+  return { failure, fail, reached, retrying };
+}
