@@ -20,7 +20,10 @@ export interface PortalWebViewProps {
   startHidden: boolean;
 }
 
-/** A page of the portal in the screen's web view, its links under the link rules, its progress logged. */
+/**
+ * A page of the portal in the screen's web view: its links under the link rules, its progress and
+ * failures logged, an error view with retries when it cannot load.
+ */
 export function PortalWebView({ address, startHidden }: PortalWebViewProps) {
   const navigation = useNavigation<StackNavigation>();
   const isTop = useIsFocused();

@@ -23,6 +23,7 @@ import type {
 import { fixedWebViewProps } from './fixedWebViewProps';
 import { LoadingBackdrop } from './LoadingBackdrop';
 import { useLoadFailure } from './useLoadFailure';
+import { useUrlReports } from './useUrlReports';
 
 // The library's typings leave out the ref that its component forwards to the native view.
 const NativeWebView = WebView as ComponentType<
@@ -110,17 +111,14 @@ export function WebViewElement({
   ref,
 }: WebViewElementProps) {
   const webView = useRef<WebViewElementHandle>(null);
-  const lastUrl = useRef<string | undefined>(undefined);
-  const refused = useRef(new Set<string>());
-  // The last URL that the rules steered the web view away from: its load error is expected.
-  const steeredAway = useRef<string | undefined>(undefined);
-  const { failure, fail, reached, retrying } = useLoadFailure(onTrouble);
+  const { failure, fail, pageReached, retrying } = useLoadFailure(onTrouble);
   const [generation, setGeneration] = useState(0);
   const canGoBack = useRef(false);
   const [source, setSource] = useState<WebViewSourceUri>({ uri: address });
   const [visible, setVisible] = useState(!startHidden);
   // The page the web view shows, to open again after the native view was released.
   const [page, setPage] = useState(address);
+  const urls = useUrlReports(onUrlChanged, setPage);
   const [released, setReleased] = useState(false);
   if (!live && !released) {
     setReleased(true);
@@ -149,16 +147,6 @@ export function WebViewElement({
     return () => subscription.remove();
   }, [isTop]);
 
-  const report = (url: string, reached: boolean): boolean => {
-    const intercepted = onUrlChanged({ url, reached });
-    // A refused request leaves the web view where it was, so the current URL stays the last one.
-    if (reached || !intercepted) lastUrl.current = url;
-    else refused.current.add(url);
-    if (reached && intercepted) steeredAway.current = url;
-    if (reached && !intercepted) setPage(url);
-    return intercepted;
-  };
-
   const retry = useCallback(() => {
     retrying();
     setVisible(false);
@@ -169,7 +157,7 @@ export function WebViewElement({
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
-    if (url !== steeredAway.current) fail(url, code, description);
+    if (!urls.steeredAwayFrom(url)) fail(url, code, description);
   };
 
   // The library keeps the app alive when the renderer dies, but that web view is dead for good.
@@ -183,28 +171,17 @@ export function WebViewElement({
   // Android's request event says nothing of frames (no isTopFrame): only an explicit false, as
   // iOS sends for a frame inside the page, lets a request through unseen.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
-    request.isTopFrame === false || !report(request.url, false);
+    request.isTopFrame === false || urls.allows(request.url);
 
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
     canGoBack.current = navigation.canGoBack;
-    const { url } = navigation;
-    if (url === lastUrl.current) return;
-    reached(url);
-    const afterRefusal = refused.current.has(url);
-    refused.current.clear();
-    if (afterRefusal) {
-      lastUrl.current = url;
-      steeredAway.current = url;
-      onUrlChanged({ url, reached: true, afterRefusal });
-    } else {
-      report(url, true);
-    }
+    if (urls.shows(navigation.url)) pageReached(navigation.url);
   };
 
   // Multiple-window support stays on (turning it off lets a frame take over the top page);
   // a page's new window opens in this same web view instead.
   const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    if (!report(targetUrl, false)) setSource((last) => sourceFor(targetUrl, last));
+    if (urls.allows(targetUrl)) setSource((last) => sourceFor(targetUrl, last));
   };
 
   return (

@@ -59,7 +59,7 @@ export function WebViewElement({
   const loading = useRef(address);
   const handler = useRef(onUrlChanged);
   const [visible, setVisible] = useState(!startHidden);
-  const { failure, fail, reached, retrying } = useLoadFailure(onTrouble);
+  const { failure, fail, pageReached, retrying } = useLoadFailure(onTrouble);
 
   useEffect(() => {
     handler.current = onUrlChanged;
@@ -116,7 +116,7 @@ export function WebViewElement({
       );
       return;
     }
-    reached(url);
+    pageReached(url);
     loading.current = url;
     if (url !== lastUrl.current) {
       lastUrl.current = url;

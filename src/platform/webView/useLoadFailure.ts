@@ -19,7 +19,7 @@ export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
   );
 
   /** The page shows `url`: a failure of another address is over. */
-  const reached = useCallback((url: string) => {
+  const pageReached = useCallback((url: string) => {
     if (url === streak.current.url) return;
     streak.current = { url: '', count: 0 };
     setFailure(null);
@@ -28,5 +28,5 @@ export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
   /** A new try begins; its result decides what follows. */
   const retrying = useCallback(() => setFailure(null), []);
 
-  return { failure, fail, reached, retrying };
+  return { failure, fail, pageReached, retrying };
 }
