@@ -2,8 +2,8 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingBackdrop } from './LoadingBackdrop';
+import type { WebViewElementProps } from './types';
 import { useLoadFailure } from './useLoadFailure';
-import type { WebViewElementProps } from './WebViewElement';
 
 export type {
   FailureViewProps,
@@ -12,7 +12,7 @@ export type {
   WebViewElementHandle,
   WebViewElementProps,
   WebViewTrouble,
-} from './WebViewElement';
+} from './types';
 
 let warnedCrossOrigin = false;
 

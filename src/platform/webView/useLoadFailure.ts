@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { LoadFailure, WebViewTrouble } from './WebViewElement';
+import type { LoadFailure, WebViewTrouble } from './types';
 
 /** The last failed load of the page, counted while the same address keeps failing. */
 export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { UrlChange } from './WebViewElement';
+import type { UrlChange } from './types';
 
 /**
  * Passes on each URL change of the web view once, requests and reached URLs alike, and remembers
