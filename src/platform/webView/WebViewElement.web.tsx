@@ -5,15 +5,6 @@ import { LoadingBackdrop } from './LoadingBackdrop';
 import type { WebViewElementProps } from './types';
 import { useLoadFailure } from './useLoadFailure';
 
-export type {
-  FailureViewProps,
-  LoadFailure,
-  UrlChange,
-  WebViewElementHandle,
-  WebViewElementProps,
-  WebViewTrouble,
-} from './types';
-
 let warnedCrossOrigin = false;
 
 function warnCrossOrigin(address: string): void {
