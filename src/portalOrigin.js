@@ -1,8 +1,9 @@
 // @ts-check
-// Read by the app's settings and by app.config.js, so that a mis-set origin stops the build as well
-// as the app.
+// Read by the app's settings and by app.config.js, so that a mis-set origin or host list stops the
+// build as well as the app.
 
 const variable = 'EXPO_PUBLIC_PORTAL_ORIGIN';
+const extraHostsVariable = 'EXPO_PUBLIC_PORTAL_EXTRA_HOSTS';
 const defaultPortalOrigin = 'https://portal.darvelin.app';
 
 /**
@@ -32,4 +33,31 @@ function portalOriginFrom(value) {
   return origin;
 }
 
-module.exports = { portalOriginFrom };
+/**
+ * Host names whose pages belong to the portal although they lie on another site (its sign-in or
+ * payment provider), comma-separated; none when unset or empty.
+ * @param {string | undefined} value
+ * @returns {string[]}
+ */
+function portalExtraHostsFrom(value) {
+  const hosts = (value ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
+  for (const host of hosts) {
+    let parsed;
+    try {
+      parsed = new URL(`https://${host}`);
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed === undefined || parsed.host !== host.toLowerCase() || !/^[a-z0-9.-]+$/i.test(host)) {
+      throw new Error(
+        `${extraHostsVariable} must be comma-separated host names such as pay.example.com, got "${value}"`,
+      );
+    }
+  }
+  return hosts.map((host) => host.toLowerCase());
+}
+
+module.exports = { portalOriginFrom, portalExtraHostsFrom };

@@ -1,7 +1,12 @@
-import { portalOriginFrom } from './portalOrigin';
+import { portalExtraHostsFrom, portalOriginFrom } from './portalOrigin';
 
 // Read at build time: Expo inlines EXPO_PUBLIC_* variables into the bundle.
 export const portalOrigin = portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN);
+
+/** Hosts of other sites whose pages belong to the portal, such as its sign-in provider. */
+export const portalExtraHosts: readonly string[] = portalExtraHostsFrom(
+  process.env.EXPO_PUBLIC_PORTAL_EXTRA_HOSTS,
+);
 
 // Hosts whose links belong to other apps rather than the portal's web view.
 export const whatsAppApiHost = 'api.whatsapp.com';

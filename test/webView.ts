@@ -79,16 +79,32 @@ export async function progress(view: WebView, value: number): Promise<void> {
 }
 
 /**
+ * What our patch of RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest) adds to
+ * the request event: request.isForMainFrame() and request.hasGesture(). The String overload, which
+ * old Android calls, sends neither (`oldAndroid`).
+ */
+export interface RequestFields {
+  isTopFrame?: boolean;
+  hasGesture?: boolean;
+}
+
+export const tap: RequestFields = { isTopFrame: true, hasGesture: true };
+export const script: RequestFields = { isTopFrame: true, hasGesture: false };
+export const frameTap: RequestFields = { isTopFrame: false, hasGesture: true };
+export const frameScript: RequestFields = { isTopFrame: false, hasGesture: false };
+export const oldAndroid: RequestFields = {};
+
+/**
  * The page asks to navigate. RNCWebViewClient.shouldOverrideUrlLoading blocks on a lock and calls
- * RNCWebViewMessagingModule.onShouldStartLoadWithRequest with createWebViewEvent and the lock's
- * identifier: no isTopFrame, no navigationType. Resolves JavaScript's answer, or undefined when it
- * gave none (the native side then allows the load after 250 ms). Fields of other platforms can be
- * added for tests that need them.
+ * RNCWebViewMessagingModule.onShouldStartLoadWithRequest with createWebViewEvent, the lock's
+ * identifier and, through our patch, the frame and the tap (no navigationType, which is iOS's).
+ * Resolves JavaScript's answer, or undefined when it gave none (the native side then allows the
+ * load after 250 ms). A tap on a link of the top page unless told otherwise.
  */
 export async function request(
   view: WebView,
   url: string,
-  otherPlatformFields: object = {},
+  fields: RequestFields = tap,
 ): Promise<boolean | undefined> {
   const lockIdentifier = (lastLock += 1);
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
@@ -96,7 +112,7 @@ export async function request(
   };
   await act(async () =>
     messaging.onShouldStartLoadWithRequest({
-      nativeEvent: { ...webViewEvent(view, url, false), lockIdentifier, ...otherPlatformFields },
+      nativeEvent: { ...webViewEvent(view, url, false), lockIdentifier, ...fields },
       messagingModuleName: view.props.messagingModuleName,
     }),
   );

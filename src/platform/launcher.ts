@@ -18,9 +18,27 @@ export async function canOpen(url: string): Promise<boolean> {
 /** Opens a web address in the system browser's in-app view, anything else in the app that handles it. */
 export async function open(url: string): Promise<void> {
   if (isWebAddress(url)) {
-    await openBrowserAsync(url);
+    await openInBrowser(url);
   } else {
     await Linking.openURL(url);
+  }
+}
+
+/** A web page in the system browser's in-app view, apart from the app's own web view. */
+export async function openInBrowser(url: string): Promise<void> {
+  await openBrowserAsync(url);
+}
+
+/**
+ * Hands an address to whichever app the system finds for it; false when none takes it. The system
+ * answers for every scheme this way, where a can-open query sees only the schemes the app declares.
+ */
+export async function openWithSystem(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
   }
 }
 

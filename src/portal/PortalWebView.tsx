@@ -1,17 +1,21 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { StackNavigation } from '../navigation';
 import {
   WebViewElement,
-  type UrlChange,
-  type WebViewElementHandle,
+  type Navigation,
+  type PageContext,
+  type Steering,
 } from '../platform/webView/WebViewElement';
+import { BriefNotice } from '../ui/BriefNotice';
 import { primaryColour } from '../ui/colours';
+import { useBriefNotice } from '../ui/useBriefNotice';
 import { ConnectionErrorView } from './ConnectionErrorView';
+import { handleNavigation } from './navigationHandler';
 import { logProgress } from './progressLog';
 import { logTrouble } from './troubleLog';
-import { handleUrlChange } from './urlHandler';
 import { useKeepsLiveWebView } from './useKeepsLiveWebView';
 
 export interface PortalWebViewProps {
@@ -21,30 +25,42 @@ export interface PortalWebViewProps {
 }
 
 /**
- * A page of the portal in the screen's web view: its links under the link rules, its progress and
- * failures logged, an error view with retries when it cannot load.
+ * A page of the portal in the screen's web view: only the portal's pages load there and use the
+ * app's powers; its progress and failures are logged, with an error view and retries.
  */
 export function PortalWebView({ address, startHidden }: PortalWebViewProps) {
   const navigation = useNavigation<StackNavigation>();
   const isTop = useIsFocused();
   const live = useKeepsLiveWebView();
-  const webView = useRef<WebViewElementHandle>(null);
-  const onUrlChanged = useCallback(
-    (change: UrlChange) => handleUrlChange(change, { navigation, webView: () => webView.current }),
-    [navigation],
+  const cannotOpen = useBriefNotice();
+  const untappedHandOff = useRef<{ spentIn?: number }>({});
+  const onNavigation = useCallback(
+    (change: Navigation, page: PageContext, steer: (step: Steering) => void) =>
+      handleNavigation(change, page, steer, {
+        navigation,
+        showCannotOpen: cannotOpen.show,
+        untappedHandOff: untappedHandOff.current,
+      }),
+    [navigation, cannotOpen.show],
   );
   return (
-    <WebViewElement
-      ref={webView}
-      address={address}
-      startHidden={startHidden}
-      indicatorColour={primaryColour}
-      isTop={isTop}
-      live={live}
-      onUrlChanged={onUrlChanged}
-      onProgress={logProgress}
-      FailureView={ConnectionErrorView}
-      onTrouble={logTrouble}
-    />
+    <View style={styles.fill}>
+      <WebViewElement
+        address={address}
+        startHidden={startHidden}
+        indicatorColour={primaryColour}
+        isTop={isTop}
+        live={live}
+        onNavigation={onNavigation}
+        onProgress={logProgress}
+        FailureView={ConnectionErrorView}
+        onTrouble={logTrouble}
+      />
+      {cannotOpen.shown && <BriefNotice message="Bu bağlantı açılamadı." />}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

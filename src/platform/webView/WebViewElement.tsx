@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ComponentType, type Ref } from 'react';
 import { BackHandler, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
@@ -22,23 +13,25 @@ import type {
 
 import { fixedWebViewProps } from './fixedWebViewProps';
 import { LoadingBackdrop } from './LoadingBackdrop';
+import type { Steering, WebViewElementProps } from './types';
 import { useLoadFailure } from './useLoadFailure';
-import type { WebViewElementHandle, WebViewElementProps } from './types';
-import { useUrlReports } from './useUrlReports';
+import { useNavigations } from './useNavigations';
 
-export type {
-  FailureViewProps,
-  LoadFailure,
-  UrlChange,
-  WebViewElementHandle,
-  WebViewElementProps,
-  WebViewTrouble,
-} from './types';
+export type * from './types';
+
+interface NativeCommands {
+  goBack(): void;
+  stopLoading(): void;
+  reload(): void;
+}
 
 // The library's typings leave out the ref that its component forwards to the native view.
 const NativeWebView = WebView as ComponentType<
-  ComponentProps<typeof WebView> & { ref?: Ref<WebViewElementHandle> }
+  ComponentProps<typeof WebView> & { ref?: Ref<NativeCommands> }
 >;
+
+/** Our patch of the library's Android code adds whether a tap started the request. */
+type PatchedRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
 
 /**
  * The source for a page: one equal to the last is not sent to the native view at all, so a page
@@ -48,44 +41,45 @@ function sourceFor(url: string, last: WebViewSourceUri): WebViewSourceUri {
   return last.uri === url && last.method === undefined ? { uri: url, method: 'GET' } : { uri: url };
 }
 
+const isWebAddress = (url: string) => /^\s*https?:/i.test(url);
+
 export function WebViewElement({
   address,
   startHidden,
   indicatorColour,
   isTop,
   live,
-  onUrlChanged,
+  onNavigation,
   onProgress,
   FailureView,
   onTrouble,
-  ref,
 }: WebViewElementProps) {
-  const webView = useRef<WebViewElementHandle>(null);
+  const webView = useRef<NativeCommands>(null);
   const { failure, fail, pageReached, retrying } = useLoadFailure(onTrouble);
   const [generation, setGeneration] = useState(0);
   const canGoBack = useRef(false);
   const [source, setSource] = useState<WebViewSourceUri>({ uri: address });
   const [visible, setVisible] = useState(!startHidden);
-  // The page the web view shows, to open again after the native view was released.
+  // The portal page the web view shows, to open again after the native view was released.
   const [page, setPage] = useState(address);
-  const urls = useUrlReports(onUrlChanged, setPage);
+
+  const steer = (step: Steering) => {
+    if (step === 'stepBackOffPage' && canGoBack.current) webView.current?.goBack();
+    else if (step === 'stepBackOffPage' || step === 'showLeftPortal') {
+      webView.current?.stopLoading();
+      fail('leftPortal', page, 0, 'The page went outside the portal.');
+    } else webView.current?.[step]();
+  };
+  const urls = useNavigations(onNavigation, steer);
+
   const [released, setReleased] = useState(false);
   if (!live && !released) {
     setReleased(true);
     setVisible(false);
     setSource({ uri: page });
+    urls.loadsOwnPage();
   }
   if (live && released) setReleased(false);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      goBack: () => webView.current?.goBack(),
-      stopLoading: () => webView.current?.stopLoading(),
-      reload: () => webView.current?.reload(),
-    }),
-    [],
-  );
 
   useEffect(() => {
     if (!isTop) return undefined;
@@ -100,14 +94,18 @@ export function WebViewElement({
   const retry = useCallback(() => {
     retrying();
     setVisible(false);
-    webView.current?.reload();
-  }, [retrying]);
+    urls.loadsOwnPage();
+    // A page that went elsewhere left nothing to reload: its address is asked for again.
+    if (failure?.kind === 'leftPortal') setSource((last) => sourceFor(page, last));
+    else webView.current?.reload();
+  }, [retrying, urls, failure, page]);
 
-  // Our own view stands for the library's English error page.
+  // Our own view stands for the library's English error page; an address of another scheme is
+  // no page at all, and one we steered away from was meant to fail.
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
-    if (!urls.steeredAwayFrom(url)) fail(url, code, description);
+    if (isWebAddress(url) && !urls.steeredAwayFrom(url)) fail('connection', url, code, description);
   };
 
   // The library keeps the app alive when the renderer dies, but that web view is dead for good.
@@ -115,23 +113,26 @@ export function WebViewElement({
     onTrouble({ kind: 'rendererGone', url: page, didCrash });
     setVisible(false);
     setSource({ uri: page });
+    urls.loadsOwnPage();
     setGeneration((count) => count + 1);
   };
 
-  // Android's request event says nothing of frames (no isTopFrame): only an explicit false, as
-  // iOS sends for a frame inside the page, lets a request through unseen.
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
-    request.isTopFrame === false || urls.allows(request.url);
+  // Android's event leaves out the frame on old versions: without it, the request is the top page's.
+  const onShouldStartLoadWithRequest = ({ url, isTopFrame, hasGesture }: PatchedRequest): boolean =>
+    urls.allows({ url, kind: 'request', isTopFrame: isTopFrame !== false, hasGesture });
 
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
     canGoBack.current = navigation.canGoBack;
-    if (urls.shows(navigation.url)) pageReached(navigation.url);
+    if (!navigation.url || !urls.shows(navigation.url)) return;
+    pageReached(navigation.url);
+    setPage(navigation.url);
   };
 
   // Multiple-window support stays on (turning it off lets a frame take over the top page);
-  // a page's new window opens in this same web view instead.
+  // a new window's portal page opens in this same web view instead.
   const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    if (urls.allows(targetUrl)) setSource((last) => sourceFor(targetUrl, last));
+    const allowed = urls.allows({ url: targetUrl, kind: 'window', isTopFrame: true, hasGesture: undefined });
+    if (allowed) setSource((last) => sourceFor(targetUrl, last));
   };
 
   return (
@@ -153,6 +154,7 @@ export function WebViewElement({
           onNavigationStateChange={onNavigationStateChange}
           onOpenWindow={onOpenWindow}
           onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => onProgress(nativeEvent.progress)}
+          onLoad={urls.finished}
           onLoadEnd={() => setVisible(true)}
           onError={onError}
           onRenderProcessGone={onRenderProcessGone}

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingBackdrop } from './LoadingBackdrop';
-import type { WebViewElementProps } from './types';
+import type { Steering, WebViewElementProps } from './types';
 import { useLoadFailure } from './useLoadFailure';
+import { useNavigations } from './useNavigations';
 
 let warnedCrossOrigin = false;
 
@@ -31,63 +32,59 @@ async function frameFailed(url: string): Promise<boolean> {
 }
 
 /**
- * The browser build's web view: a frame. On a same-origin portal it reports each page it loads and
- * each link the user follows, before the browser follows it, so intercepted links are refused.
+ * The browser build's web view: a frame. On a same-origin portal it asks about each page it loads
+ * and each link the user follows, before the browser follows it, so refused links stay refused.
  */
 export function WebViewElement({
   address,
   startHidden,
   indicatorColour,
-  onUrlChanged,
+  onNavigation,
   onProgress,
   FailureView,
   onTrouble,
-  ref,
 }: WebViewElementProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const lastUrl = useRef<string | undefined>(undefined);
   // The address the frame was last sent to: the one that failed when it cannot be read.
   const loading = useRef(address);
-  const handler = useRef(onUrlChanged);
   const [visible, setVisible] = useState(!startHidden);
   const { failure, fail, pageReached, retrying } = useLoadFailure(onTrouble);
 
-  useEffect(() => {
-    handler.current = onUrlChanged;
-  });
+  const steer = (step: Steering) => {
+    const view = frame.current?.contentWindow;
+    if (step === 'goBack' || step === 'stepBackOffPage') view?.history.back();
+    else if (step === 'stopLoading') view?.stop();
+    else if (step === 'reload') view?.location.reload();
+    else fail('leftPortal', loading.current, 0, 'The page went outside the portal.');
+  };
+  const urls = useNavigations(onNavigation, steer);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      goBack: () => frame.current?.contentWindow?.history.back(),
-      stopLoading: () => frame.current?.contentWindow?.stop(),
-      reload: () => frame.current?.contentWindow?.location.reload(),
-    }),
+  const open = useCallback(
+    (url: string) => {
+      loading.current = url;
+      if (frame.current) frame.current.src = url;
+    },
     [],
   );
-
-  const open = useCallback((url: string) => {
-    loading.current = url;
-    if (frame.current) frame.current.src = url;
-  }, []);
 
   const retry = useCallback(() => {
     retrying();
     setVisible(false);
+    urls.loadsOwnPage();
     open(loading.current);
-  }, [open, retrying]);
+  }, [open, retrying, urls]);
 
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!link) return;
     const url = link.href;
-    if (handler.current({ url, reached: false })) {
+    const kind = link.target === '_blank' ? 'window' : 'request';
+    if (!urls.allows({ url, kind, isTopFrame: true, hasGesture: true })) {
       event.preventDefault();
       return;
     }
-    lastUrl.current = url;
     loading.current = url;
-    if (link.target === '_blank') {
+    if (kind === 'window') {
       // No second window: the page opens in this frame.
       event.preventDefault();
       open(url);
@@ -103,16 +100,14 @@ export function WebViewElement({
     } catch {
       const failedUrl = loading.current;
       void frameFailed(failedUrl).then((failed) =>
-        failed ? fail(failedUrl, 0, 'The frame could not load the page.') : warnCrossOrigin(address),
+        failed ? fail('connection', failedUrl, 0, 'The frame could not load the page.') : warnCrossOrigin(address),
       );
       return;
     }
+    urls.finished();
+    if (!urls.shows(url)) return;
     pageReached(url);
     loading.current = url;
-    if (url !== lastUrl.current) {
-      lastUrl.current = url;
-      handler.current({ url, reached: true });
-    }
     onProgress(1);
     setVisible(true);
   };

@@ -1,27 +1,48 @@
-import type { ComponentType, Ref } from 'react';
+import type { ComponentType } from 'react';
 
-/** What a screen can ask of its web view. */
-export interface WebViewElementHandle {
-  goBack(): void;
-  stopLoading(): void;
-  reload(): void;
-}
-
-export interface UrlChange {
+/** A navigation of the web view: one it is asked for, or one it has made. */
+export interface Navigation {
   url: string;
-  /** True when the web view already shows the URL; false for a request that can still be refused. */
-  reached: boolean;
   /**
-   * The web view went to a URL that it had been told to refuse: Android lets a navigation through
-   * when our answer takes longer than 250 ms. The page is to be steered away, nothing more.
+   * "request": a page asks to go there and can still be refused; "window": a page opens a new
+   * window there; "reached": the web view shows it already.
    */
-  afterRefusal?: true;
+  kind: 'request' | 'window' | 'reached';
+  /** False for a frame inside the page. */
+  isTopFrame: boolean;
+  /** Whether a tap started it; undefined where the platform does not say (old Android). */
+  hasGesture: boolean | undefined;
+  /**
+   * A reached URL that had been refused as a request: Android lets a navigation through when our
+   * answer takes longer than 250 ms. It is to be steered away from, nothing more.
+   */
+  refusedBefore: boolean;
 }
 
-/** The main document of a page could not be loaded (no network, DNS, refused, timeout, TLS). */
+/** Where the web view stands when a navigation comes. */
+export interface PageContext {
+  /** The page it shows; undefined while the page the element itself loads has not come yet. */
+  page: string | undefined;
+  /** Counts the pages that finished loading and the element's own loads: one page load each. */
+  pageLoad: number;
+}
+
+/** What the element itself does to leave an address it should not show. */
+export type Steering =
+  | 'goBack'
+  | 'stopLoading'
+  | 'reload'
+  /** Back to the page before, or the failure view when there is none. */
+  | 'stepBackOffPage'
+  /** The page the element loads went elsewhere: the failure view, with its retry. */
+  | 'showLeftPortal';
+
+/** The main document of a page could not be loaded, or went outside the portal. */
 export interface LoadFailure {
+  /** "connection": no network, DNS, refused, timeout, TLS; "leftPortal": a redirect went elsewhere. */
+  kind: 'connection' | 'leftPortal';
   url: string;
-  /** The platform's error code (Android's WebViewClient.ERROR_*). */
+  /** The platform's error code (Android's WebViewClient.ERROR_*); 0 where there is none. */
   code: number;
   description: string;
   /** How many times in a row this address has failed before. */
@@ -35,7 +56,7 @@ export interface FailureViewProps {
 }
 
 export type WebViewTrouble =
-  | ({ kind: 'loadFailed' } & LoadFailure)
+  | { kind: 'loadFailed'; failure: LoadFailure }
   /** The renderer process is gone; the element opens the page again in a new web view. */
   | { kind: 'rendererGone'; url: string; didCrash: boolean };
 
@@ -51,11 +72,13 @@ export interface WebViewElementProps {
    * it again, behind the progress indicator, when it may hold one again.
    */
   live: boolean;
-  /** Called once per URL change; returns true when the URL was intercepted, which refuses a request. */
-  onUrlChanged(change: UrlChange): boolean;
+  /**
+   * Asked once for each navigation: whether the web view may go there (a reached URL stays
+   * reached whatever the answer). `steer` makes the element take a step, in the order given.
+   */
+  onNavigation(navigation: Navigation, context: PageContext, steer: (step: Steering) => void): boolean;
   onProgress(value: number): void;
   /** Shown over the page's area while its last load has failed. */
   FailureView: ComponentType<FailureViewProps>;
   onTrouble(trouble: WebViewTrouble): void;
-  ref?: Ref<WebViewElementHandle>;
 }

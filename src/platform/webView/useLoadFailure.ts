@@ -8,12 +8,12 @@ export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
   const [failure, setFailure] = useState<LoadFailure | null>(null);
 
   const fail = useCallback(
-    (url: string, code: number, description: string) => {
+    (kind: LoadFailure['kind'], url: string, code: number, description: string) => {
       const count = streak.current.url === url ? streak.current.count + 1 : 0;
       streak.current = { url, count };
-      const failed = { url, code, description, attempt: count };
+      const failed = { kind, url, code, description, attempt: count };
       setFailure(failed);
-      onTrouble({ kind: 'loadFailed', ...failed });
+      onTrouble({ kind: 'loadFailed', failure: failed });
     },
     [onTrouble],
   );

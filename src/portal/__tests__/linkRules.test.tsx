@@ -70,7 +70,12 @@ test('there are eighteen rules, the first an exact match', () => {
   ]);
 });
 
-test.each(cases)('a page that reaches %p', async (url, expected) => {
+// Addresses no rule takes that lie outside the portal leave the web view too; the decision's own
+// test covers where they go.
+const portalPages = [`${portalOrigin}/mobile/index.php`, `${portalOrigin}/detail/agac/1234`];
+const ruledOrPortal = cases.filter(([url, expected]) => expected !== undefined || portalPages.includes(url));
+
+test.each(ruledOrPortal)('a page that reaches %p', async (url, expected) => {
   await renderPastSplash();
   log().length = 0;
   await reach(topWebView(), url);
@@ -85,8 +90,9 @@ test.each(cases)('a link to %p', async (url, expected) => {
   const allowed = await request(topWebView(), url);
   expect(log()).toEqual([url]);
   // The refused link leaves the page where it was, so nothing steers the web view back.
-  expect(allowed).toBe(expected === undefined);
+  expect(allowed).toBe(portalPages.includes(url));
   expect(steps()).toEqual(expected === undefined ? [] : ['handOff']);
+  expect(screen.queryByTestId('scanner-view')).toBeNull();
 });
 
 test('a handed-off link reaches the launcher unchanged, once', async () => {

@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import {
   commands,
+  frameScript,
   loadEnd,
   nativeWebView,
   openWindow,
@@ -9,31 +10,36 @@ import {
   request,
   topWebView,
 } from '../../../../test/webView';
-import { WebViewElement, type UrlChange, type WebViewElementHandle } from '../WebViewElement';
+import { WebViewElement, type Navigation, type Steering } from '../WebViewElement';
 
-async function renderElement(startHidden: boolean, intercept: (url: string) => boolean = () => false) {
-  const changes: UrlChange[] = [];
-  let handle: WebViewElementHandle | null = null;
+type Seen = Pick<Navigation, 'url' | 'kind'> & Partial<Navigation>;
+
+/** The element with a decision that allows what `allow` says and asks for `steps` when it refuses. */
+async function renderElement(
+  startHidden: boolean,
+  allow: (url: string) => boolean = () => true,
+  steps: Steering[] = [],
+) {
+  const seen: Seen[] = [];
   await render(
     <WebViewElement
-      ref={(value) => {
-        handle = value;
-      }}
       address="https://portal.example/mobile/index.php"
       startHidden={startHidden}
       indicatorColour="#258DBC"
       isTop
       live
-      onUrlChanged={(change) => {
-        changes.push(change);
-        return intercept(change.url);
+      onNavigation={(navigation, _page, steer) => {
+        seen.push(navigation);
+        const allowed = allow(navigation.url);
+        if (!allowed) steps.forEach(steer);
+        return allowed;
       }}
       onProgress={() => undefined}
       FailureView={() => null}
       onTrouble={() => undefined}
     />,
   );
-  return { changes, handle: () => handle! };
+  return { seen: () => seen.map(({ url, kind, refusedBefore }) => ({ url, kind, refusedBefore })) };
 }
 
 test.each([
@@ -71,21 +77,21 @@ test('a page that does not start hidden shows at once', async () => {
   expect(topWebView()).not.toHaveStyle({ opacity: 0 });
 });
 
-test('an intercepted request is refused and the page stays the last URL', async () => {
-  const { changes } = await renderElement(true, (url) => url.startsWith('tel:'));
+test('a refused request keeps the page where it was', async () => {
+  const { seen } = await renderElement(true, (url) => !url.startsWith('tel:'));
   const view = topWebView();
   await reach(view, 'https://portal.example/a');
   expect(await request(view, 'tel:123')).toBe(false);
   // The web view reports the page it stayed on; that is no new URL.
   await loadEnd(view);
-  expect(changes).toEqual([
-    { url: 'https://portal.example/a', reached: true },
-    { url: 'tel:123', reached: false },
+  expect(seen()).toEqual([
+    { url: 'https://portal.example/a', kind: 'reached', refusedBefore: false },
+    { url: 'tel:123', kind: 'request', refusedBefore: false },
   ]);
 });
 
 test('a refused request that the web view loads anyway comes back to be steered away', async () => {
-  const { changes } = await renderElement(true, (url) => url.startsWith('tel:'));
+  const { seen } = await renderElement(true, (url) => !url.startsWith('tel:'));
   const view = topWebView();
   await reach(view, 'https://portal.example/a');
   expect(await request(view, 'tel:123')).toBe(false);
@@ -93,30 +99,52 @@ test('a refused request that the web view loads anyway comes back to be steered 
   await reach(view, 'tel:123', true);
   await loadEnd(view);
   await reach(view, 'https://portal.example/a');
-  expect(changes).toEqual([
-    { url: 'https://portal.example/a', reached: true },
-    { url: 'tel:123', reached: false },
-    { url: 'tel:123', reached: true, afterRefusal: true },
-    { url: 'https://portal.example/a', reached: true },
+  expect(seen()).toEqual([
+    { url: 'https://portal.example/a', kind: 'reached', refusedBefore: false },
+    { url: 'tel:123', kind: 'request', refusedBefore: false },
+    { url: 'tel:123', kind: 'reached', refusedBefore: true },
+    { url: 'https://portal.example/a', kind: 'reached', refusedBefore: false },
   ]);
 });
 
-test('sub-frame requests are neither reported nor refused (iOS marks them)', async () => {
-  const { changes } = await renderElement(true, () => true);
-  expect(await request(topWebView(), 'https://ads.example/frame', { isTopFrame: false })).toBe(true);
-  expect(changes).toEqual([]);
+test("a request carries the patched event's frame and tap; without them it is the top page's", async () => {
+  const seen: Partial<Navigation>[] = [];
+  await render(
+    <WebViewElement
+      address="https://portal.example/mobile/index.php"
+      startHidden
+      indicatorColour="#258DBC"
+      isTop
+      live
+      onNavigation={({ isTopFrame, hasGesture }) => {
+        seen.push({ isTopFrame, hasGesture });
+        return true;
+      }}
+      onProgress={() => undefined}
+      FailureView={() => null}
+      onTrouble={() => undefined}
+    />,
+  );
+  await request(topWebView(), 'https://ads.example/frame', frameScript);
+  await request(topWebView(), 'https://portal.example/b');
+  await request(topWebView(), 'https://portal.example/c', {});
+  expect(seen).toEqual([
+    { isTopFrame: false, hasGesture: false },
+    { isTopFrame: true, hasGesture: true },
+    { isTopFrame: true, hasGesture: undefined },
+  ]);
 });
 
-test('a new window opens in the same web view unless it is intercepted', async () => {
-  const { changes } = await renderElement(true, (url) => url.startsWith('https://wa.me/'));
+test('a new window opens in the same web view unless it is refused', async () => {
+  const { seen } = await renderElement(true, (url) => !url.startsWith('https://wa.me/'));
   await openWindow(topWebView(), 'https://portal.example/b');
   expect(topWebView().props.source).toEqual({ uri: 'https://portal.example/b' });
 
   await openWindow(topWebView(), 'https://wa.me/905551112233');
   expect(topWebView().props.source).toEqual({ uri: 'https://portal.example/b' });
-  expect(changes).toEqual([
-    { url: 'https://portal.example/b', reached: false },
-    { url: 'https://wa.me/905551112233', reached: false },
+  expect(seen()).toEqual([
+    { url: 'https://portal.example/b', kind: 'window', refusedBefore: false },
+    { url: 'https://wa.me/905551112233', kind: 'window', refusedBefore: false },
   ]);
 });
 
@@ -144,15 +172,10 @@ test('a page hidden behind the indicator takes no touches until it shows', async
   expect(topWebView().props.importantForAccessibility).toBe('auto');
 });
 
-test('the handle steers the native web view', async () => {
-  const { handle } = await renderElement(true);
-  await act(async () => {
-    handle().goBack();
-    handle().stopLoading();
-    handle().reload();
-  });
+test('the steps the decision asks for reach the native web view in order', async () => {
+  await renderElement(true, (url) => !url.startsWith('tel:'), ['goBack', 'stopLoading', 'reload']);
+  await reach(topWebView(), 'tel:123');
   const native = commands(topWebView());
-  expect(native.goBack).toHaveBeenCalledTimes(1);
-  expect(native.stopLoading).toHaveBeenCalledTimes(1);
-  expect(native.reload).toHaveBeenCalledTimes(1);
+  expect(native.goBack.mock.invocationCallOrder[0]).toBeLessThan(native.stopLoading.mock.invocationCallOrder[0]);
+  expect(native.stopLoading.mock.invocationCallOrder[0]).toBeLessThan(native.reload.mock.invocationCallOrder[0]);
 });
