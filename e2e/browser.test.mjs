@@ -5,6 +5,7 @@ import { start, stop } from './app.mjs';
 import './road.mjs';
 import './failures.mjs';
 import './startup.mjs';
+import './previewServer.mjs';
 
 before(start);
 after(stop);

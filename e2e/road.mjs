@@ -41,6 +41,12 @@ test('portal → scanner → the tree of the scanned code → home → a link fo
     assert.deepEqual(await page.evaluate(() => window.__opened), ['https://wa.me/905551112233']);
     assert.equal(await frameUrl(page), startPage);
 
+    // A page of another site opens in the browser too; the frame stays on the portal.
+    await topFrame(page).locator('#elsewhere').click();
+    await page.waitForFunction(() => window.__opened.length > 1);
+    assert.deepEqual(await page.evaluate(() => window.__opened.at(-1)), 'https://www.example.org/agac-rehberi');
+    assert.equal(await frameUrl(page), startPage);
+
     assert.deepEqual(log, [
       startPage,
       '100.0',
@@ -53,6 +59,7 @@ test('portal → scanner → the tree of the scanned code → home → a link fo
       startPage,
       '100.0',
       'https://wa.me/905551112233',
+      'https://www.example.org/agac-rehberi',
     ]);
     const away = requests.filter((url) => /^https?:/.test(url) && !url.startsWith(`${origin()}/`));
     assert.deepEqual(away, [], 'every request stays on the local origin');

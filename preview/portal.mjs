@@ -42,6 +42,7 @@ export function startPage() {
   <li><a id="mail" href="mailto:bilgi@portal.example">E-posta gönderin</a></li>
   <li><a id="whatsapp" href="https://wa.me/905551112233">WhatsApp ile yazın</a></li>
   <li><a id="share" href="https://m.facebook.com/share.php?u=portal.example">Paylaşın</a></li>
+  <li><a id="elsewhere" href="https://www.example.org/agac-rehberi">Ağaç rehberi (başka site)</a></li>
 </ul>
 <form onsubmit="return false"><label>Ağaç arayın <input id="search" name="q" type="search"></label></form>
 </main>`,

@@ -24,13 +24,14 @@ const types = {
   '.css': 'text/css',
 };
 
-function buildApp(portalOrigin) {
+async function buildApp(portalOrigin, signal) {
   const out = mkdtempSync(join(tmpdir(), 'darvelin-web-'));
   try {
-    runExpo(['export', '--platform', 'web', '--output-dir', out], {
+    await runExpo(['export', '--platform', 'web', '--output-dir', out], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { EXPO_PUBLIC_PORTAL_ORIGIN: portalOrigin },
+      signal,
     });
   } catch (error) {
     rmSync(out, { recursive: true, force: true });
@@ -39,6 +40,15 @@ function buildApp(portalOrigin) {
   // The barcode decoder, served beside the app so that scanning works offline.
   copyFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'), join(out, 'zxing_reader.wasm'));
   return out;
+}
+
+/** The path a request asks for; undefined for a request target that is no address at all. */
+function pathnameOf(request) {
+  try {
+    return new URL(request.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
 }
 
 function serveFile(response, file) {
@@ -85,13 +95,17 @@ function reachableHost(host) {
 /**
  * Starts the server on a port (0: any free one) of the host (loopback unless told otherwise),
  * builds the app for it, then serves. The app points at this demo portal unless
- * EXPO_PUBLIC_PORTAL_ORIGIN names another.
+ * EXPO_PUBLIC_PORTAL_ORIGIN names another. `signal` stops the build, leaving nothing behind.
  */
-export async function startPreview({ port = 0, host = '127.0.0.1', portal: behaviour } = {}) {
+export async function startPreview({ port = 0, host = '127.0.0.1', portal: behaviour, signal } = {}) {
   const portal = portalBehaviour(behaviour);
   let appDir;
   const server = createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    const pathname = pathnameOf(request);
+    if (pathname === undefined) {
+      response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Geçersiz istek');
+      return;
+    }
     const html = portalPage(pathname);
     if (html !== undefined) {
       answerPortal(response, html, portal);
@@ -121,7 +135,7 @@ export async function startPreview({ port = 0, host = '127.0.0.1', portal: behav
   let portalOrigin;
   try {
     portalOrigin = portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN ?? origin);
-    appDir = buildApp(portalOrigin);
+    appDir = await buildApp(portalOrigin, signal);
   } catch (error) {
     server.close();
     throw error;
@@ -146,7 +160,15 @@ function portFrom(value) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // A stop at any moment, the terminal closed included, takes the build folder with it.
+  const stopping = new AbortController();
   let preview;
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.once(signal, () => {
+      stopping.abort();
+      if (preview) void preview.close().then(() => process.exit(0));
+    });
+  }
   try {
     const port = portFrom(process.env.PORT);
     console.log('Building the app for the browser…');
@@ -154,8 +176,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       port,
       host: process.env.HOST || '127.0.0.1',
       portal: { failure: process.env.PORTAL_FAILURE, delayMs: process.env.PORTAL_DELAY_MS },
+      signal: stopping.signal,
     });
   } catch (error) {
+    if (stopping.signal.aborted) process.exit(0);
     const message =
       error.code === 'EADDRINUSE'
         ? `Port ${process.env.PORT} is in use; choose another with PORT=…`
@@ -167,8 +191,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   console.log(`Darvelin preview: open ${origin}/ (demo portal at ${origin}/mobile/index.php)`);
   if (portalOrigin !== origin) {
     console.log(`The app shows the portal at ${portalOrigin}; see the README for what a browser allows.`);
-  }
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => preview.close().then(() => process.exit(0)));
   }
 }

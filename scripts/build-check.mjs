@@ -20,8 +20,22 @@ const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.exp
  */
 function assertPatchesInstalled() {
   const patches = readdirSync(join(root, 'patches')).filter((name) => name.endsWith('.patch'));
-  // Web pages kept from the camera; no crash on a TLS error before the first page.
-  assert.ok(patches.some((name) => name.startsWith('react-native-webview+')), 'the web view patch is there');
+  // Web pages kept from the camera; no crash on a TLS error before the first page; the request
+  // event tells frames and taps apart.
+  const webViewPatch = patches.find((name) => name.startsWith('react-native-webview+'));
+  assert.ok(webViewPatch, 'the web view patch is there');
+  const added = readFileSync(join(root, 'patches', webViewPatch), 'utf8')
+    .split('\n')
+    .filter((line) => line.startsWith('+') && !line.startsWith('+++'));
+  for (const line of [
+    'event.putBoolean("isTopFrame", request.isForMainFrame());',
+    'event.putBoolean("hasGesture", request.hasGesture());',
+    'return this.shouldOverrideUrlLoading(view, url, request);',
+    'request.deny();',
+    'topWindowUrl != null',
+  ]) {
+    assert.ok(added.some((patched) => patched.includes(line)), `the web view patch adds ${line}`);
+  }
   for (const name of patches) {
     const [, pkg, version] = /^(.+)\+([^+]+)\.patch$/.exec(name);
     const installed = JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8'));
@@ -50,12 +64,12 @@ try {
 
   // The bundle is built from the project itself, where Metro's cache lives; only prebuild, which
   // writes android/, works on the copy.
-  runExpo(['export', '--platform', 'android', '--output-dir', join(work, 'dist')], { cwd: root });
+  await runExpo(['export', '--platform', 'android', '--output-dir', join(work, 'dist')], { cwd: root });
   const metadata = JSON.parse(readFileSync(join(work, 'dist', 'metadata.json'), 'utf8'));
   const bundle = metadata.fileMetadata.android.bundle;
   assert.match(bundle, /\.hbc$/, 'the Android bundle is Hermes bytecode');
 
-  runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: work });
+  await runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: work });
   const main = join(work, 'android', 'app', 'src', 'main');
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(main, 'AndroidManifest.xml'),
@@ -121,7 +135,7 @@ try {
   assert.ok(queried.includes('android.intent.action.SENDTO mailto'), 'queries SENDTO mailto');
 
   rmSync(join(work, 'android'), { recursive: true, force: true });
-  runExpo(['prebuild', '--platform', 'android', '--no-install'], {
+  await runExpo(['prebuild', '--platform', 'android', '--no-install'], {
     cwd: work,
     env: { DARVELIN_TEST_PORTAL_HOST: '10.0.2.2' },
   });

@@ -67,9 +67,9 @@ function makePeer() {
   return peer;
 }
 
-function exportApp(project, platform, env = {}) {
+async function exportApp(project, platform, env = {}) {
   const out = join(project, 'dist');
-  runExpo(['export', '--platform', platform, '--output-dir', out], {
+  await runExpo(['export', '--platform', platform, '--output-dir', out], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
@@ -77,8 +77,8 @@ function exportApp(project, platform, env = {}) {
   return out;
 }
 
-function androidSizes(project) {
-  const out = exportApp(project, 'android');
+async function androidSizes(project) {
+  const out = await exportApp(project, 'android');
   const { bundle } = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android;
   return { exportBytes: sizeOf(out), bytecodeBytes: sizeOf(join(out, bundle)) };
 }
@@ -104,7 +104,7 @@ async function serveWeb(project) {
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   const origin = `http://127.0.0.1:${server.address().port}`;
-  exportApp(project, 'web', { EXPO_PUBLIC_PORTAL_ORIGIN: origin });
+  await exportApp(project, 'web', { EXPO_PUBLIC_PORTAL_ORIGIN: origin });
   return { origin, close: () => new Promise((done) => server.close(done)) };
 }
 
@@ -120,7 +120,7 @@ async function timeOnce(browser, origin) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function measureProject(project, browser) {
-  const sizes = androidSizes(project);
+  const sizes = await androidSizes(project);
   const web = await serveWeb(project);
   const times = [];
   for (let run = 0; run < runs; run += 1) times.push(await timeOnce(browser, web.origin));
@@ -132,7 +132,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 try {
   const dirs = process.argv.slice(2).length > 0 ? process.argv.slice(2) : [root];
-  const peer = androidSizes(makePeer());
+  const peer = await androidSizes(makePeer());
   console.log(`peer: export ${kb(peer.exportBytes)}, bytecode ${kb(peer.bytecodeBytes)}`);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {

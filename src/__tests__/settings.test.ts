@@ -1,10 +1,10 @@
 type Settings = typeof import('../settings');
 
 /** Loads the settings afresh, as a build made with the variable set to the value would. */
-function loadSettingsWith(value: string | undefined): Settings {
-  const saved = process.env.EXPO_PUBLIC_PORTAL_ORIGIN;
-  if (value === undefined) delete process.env.EXPO_PUBLIC_PORTAL_ORIGIN;
-  else process.env.EXPO_PUBLIC_PORTAL_ORIGIN = value;
+function loadSettingsWith(value: string | undefined, variable = 'EXPO_PUBLIC_PORTAL_ORIGIN'): Settings {
+  const env: NodeJS.ProcessEnv = { ...process.env, [variable]: value };
+  if (value === undefined) delete env[variable];
+  const replaced = jest.replaceProperty(process, 'env', env);
   try {
     let settings: Settings | undefined;
     jest.isolateModules(() => {
@@ -12,8 +12,7 @@ function loadSettingsWith(value: string | undefined): Settings {
     });
     return settings!;
   } finally {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_PORTAL_ORIGIN;
-    else process.env.EXPO_PUBLIC_PORTAL_ORIGIN = saved;
+    replaced.restore();
   }
 }
 
@@ -45,3 +44,21 @@ test.each([
     /EXPO_PUBLIC_PORTAL_ORIGIN must be an http\(s\) origin/,
   );
 });
+
+test.each([
+  [undefined, []],
+  ['', []],
+  ['pay.provider.example', ['pay.provider.example']],
+  [' Login.IDP.example , pay.provider.example,', ['login.idp.example', 'pay.provider.example']],
+])('the extra portal hosts %p are %p', (value, hosts) => {
+  expect(loadSettingsWith(value, 'EXPO_PUBLIC_PORTAL_EXTRA_HOSTS').portalExtraHosts).toEqual(hosts);
+});
+
+test.each(['https://pay.example', 'pay.example/checkout', 'pay.example:443', 'pay example', '*.example'])(
+  'a mis-set extra host %p fails at start-up, naming the variable',
+  (value) => {
+    expect(() => loadSettingsWith(value, 'EXPO_PUBLIC_PORTAL_EXTRA_HOSTS')).toThrow(
+      /^EXPO_PUBLIC_PORTAL_EXTRA_HOSTS must be comma-separated host names/,
+    );
+  },
+);

@@ -1,0 +1,113 @@
+import type { Navigation } from '../../platform/webView/types';
+import { decideNavigation, type NavigationAction, type Verdict } from '../navigationPolicy';
+import type { PortalSite } from '../portalSite';
+
+const site: PortalSite = { origin: 'https://portal.example.org', extraHosts: ['login.idp.example'] };
+const portalPage = 'https://portal.example.org/mobile/index.php';
+const otherPage = 'https://evil.example/phish';
+
+type Source = 'tap' | 'script' | 'frame tap' | 'frame script' | 'old Android' | 'window' | 'reached';
+
+function navigation(url: string, source: Source): Navigation {
+  const frame = source.startsWith('frame');
+  const gesture = source.endsWith('tap') ? true : source.endsWith('script') ? false : undefined;
+  const kind = source === 'window' || source === 'reached' ? source : 'request';
+  return { url, kind, isTopFrame: !frame, hasGesture: gesture, refusedBefore: false };
+}
+
+const loads: Verdict = { load: true, actions: [], spendsUntappedHandOff: false };
+const refused = (actions: NavigationAction[], spendsUntappedHandOff = false): Verdict => ({
+  load: false,
+  actions,
+  spendsUntappedHandOff,
+});
+
+// The page shown (undefined: the app's own page is still loading) × where the navigation comes
+// from × the address → the verdict. The hand-off without a tap is still unspent.
+const cases: [string | undefined, Source, string, Verdict][] = [
+  // Portal pages load, the site's other hosts, the extra hosts and frames' pages alike.
+  [portalPage, 'tap', 'https://portal.example.org/detail/agac/1', loads],
+  [portalPage, 'tap', 'https://www.portal.example.org/', loads],
+  [portalPage, 'tap', 'https://m.example.org/', loads],
+  [portalPage, 'tap', 'https://login.idp.example/sign-in', loads],
+  [portalPage, 'frame script', 'https://www.youtube.com/embed/x', loads],
+  [portalPage, 'frame script', 'https://www.instagram.com/p/x/embed', loads],
+  [portalPage, 'frame script', 'about:blank', loads],
+  // Another web address opens in the in-app browser, once per tap; the web view stays.
+  [portalPage, 'tap', otherPage, refused([{ type: 'openInBrowser', url: otherPage }])],
+  [portalPage, 'tap', 'http://portal.example.org/', refused([{ type: 'openInBrowser', url: 'http://portal.example.org/' }])],
+  [portalPage, 'window', otherPage, refused([{ type: 'openInBrowser', url: otherPage }])],
+  [portalPage, 'window', portalPage, loads],
+  // A redirect of the page the app loads opens there too, and the screen says so.
+  [undefined, 'script', otherPage, refused([{ type: 'openInBrowser', url: otherPage }, { type: 'showLeftPortal' }], true)],
+  [portalPage, 'reached', otherPage, refused([{ type: 'openInBrowser', url: otherPage }, { type: 'stepBackOffPage' }], true)],
+  // The link rules act for portal pages.
+  [portalPage, 'tap', 'barcode:1', refused([{ type: 'openScanScreen' }])],
+  [portalPage, 'tap', 'tel:+905551112233', refused([{ type: 'handOff', url: 'tel:+905551112233' }])],
+  [undefined, 'tap', 'tel:+905551112233', refused([{ type: 'handOff', url: 'tel:+905551112233' }])],
+  [portalPage, 'reached', 'tel:1', refused([{ type: 'goBack' }, { type: 'handOff', url: 'tel:1' }, { type: 'stopLoading' }, { type: 'reload' }], true)],
+  [portalPage, 'script', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }], true)],
+  [portalPage, 'old Android', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }], true)],
+  [portalPage, 'window', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }])],
+  // ...and for no other page: there they do nothing, or what any web address does.
+  [otherPage, 'tap', 'barcode:1', refused([])],
+  [otherPage, 'tap', 'tel:1', refused([])],
+  [otherPage, 'tap', 'https://wa.me/1', refused([{ type: 'openInBrowser', url: 'https://wa.me/1' }])],
+  [otherPage, 'tap', portalPage, loads],
+  // A frame never opens the scan screen, and reaches another app only with a tap.
+  [portalPage, 'frame tap', 'barcode:1', refused([])],
+  [portalPage, 'frame script', 'tel:1', refused([{ type: 'noteRefusedWithoutTap', url: 'tel:1' }])],
+  [portalPage, 'frame tap', 'tel:1', refused([{ type: 'handOff', url: 'tel:1' }])],
+  [portalPage, 'frame tap', 'https://www.instagram.com/p/x', refused([{ type: 'handOff', url: 'https://www.instagram.com/p/x' }])],
+  [portalPage, 'frame script', 'geo:41,29', refused([{ type: 'noteRefusedWithoutTap', url: 'geo:41,29' }])],
+  [portalPage, 'frame script', 'javascript:alert(1)', refused([])],
+  // Other schemes go to the system, never into the web view; the web view's own never leave it.
+  [portalPage, 'tap', 'geo:41.0,29.0', refused([{ type: 'openWithSystem', url: 'geo:41.0,29.0' }])],
+  [portalPage, 'tap', 'sms:+905551112233', refused([{ type: 'openWithSystem', url: 'sms:+905551112233' }])],
+  [portalPage, 'reached', 'market://details?id=x', refused([{ type: 'openWithSystem', url: 'market://details?id=x' }, { type: 'goBack' }], true)],
+  [portalPage, 'window', 'data:text/html,<h1>x</h1>', refused([])],
+  [portalPage, 'tap', 'file:///data/data/app/x', refused([])],
+  [portalPage, 'tap', 'javascript:alert(1)', refused([])],
+  [portalPage, 'window', 'geo:41,29', refused([{ type: 'openWithSystem', url: 'geo:41,29' }])],
+  // An intent: never launches its component; its web fallback opens in the browser.
+  [
+    portalPage,
+    'tap',
+    'intent://scan/#Intent;scheme=zxing;package=x;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fapp;end',
+    refused([{ type: 'openInBrowser', url: 'https://example.com/app' }]),
+  ],
+  [portalPage, 'tap', 'intent://scan/#Intent;scheme=zxing;package=x;end', refused([{ type: 'showCannotOpen' }])],
+  [portalPage, 'tap', 'intent://x/#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', refused([{ type: 'showCannotOpen' }])],
+];
+
+test.each(cases)('on %p, %s to %p', (page, source, url, verdict) => {
+  expect(decideNavigation(navigation(url, source), { page, pageLoad: 1, untappedHandOffMade: false }, site)).toEqual(
+    verdict,
+  );
+});
+
+test.each([
+  ['script', 'tel:1', false],
+  ['old Android', 'geo:1,2', false],
+  ['reached', 'https://wa.me/1', false],
+  ['tap', 'tel:1', true],
+  ['window', 'https://evil.example/', true],
+] as const)('once a hand-off without a tap is spent, %s to %p launches: %p', (source, url, launches) => {
+  const verdict = decideNavigation(navigation(url, source), { page: portalPage, pageLoad: 1, untappedHandOffMade: true }, site);
+  expect(verdict.load).toBe(false);
+  expect(verdict.actions.some((action) => action.type === 'noteRefusedWithoutTap')).toBe(!launches);
+  expect(verdict.spendsUntappedHandOff).toBe(false);
+});
+
+test.each([
+  ['barcode:1', [{ type: 'goBack' }]],
+  ['tel:1', [{ type: 'goBack' }, { type: 'stopLoading' }, { type: 'reload' }]],
+  ['https://twitter.com/x', [{ type: 'goBack' }]],
+  [otherPage, [{ type: 'stepBackOffPage' }]],
+  ['geo:1,2', [{ type: 'goBack' }]],
+])('a refused %p that the web view reached anyway is only steered away from', (url, steps) => {
+  const reached = { ...navigation(url, 'reached'), refusedBefore: true };
+  expect(decideNavigation(reached, { page: portalPage, pageLoad: 1, untappedHandOffMade: false }, site)).toEqual(
+    refused(steps as NavigationAction[]),
+  );
+});
