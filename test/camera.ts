@@ -9,10 +9,10 @@ import { cameraModule } from './native/expoCamera';
 type Status = `${PermissionResponse['status']}`;
 
 /**
- * The permission as Android's permission service reports it: undecided until asked; after a
- * refusal the system may ask again unless the user blocked it.
+ * The permission as expo-modules-core's PermissionsService reports it on Android: undecided until
+ * asked; a refusal can be asked about again unless the user blocked further prompts.
  */
-export function permission(status: Status, canAskAgain = status !== 'denied'): PermissionResponse {
+export function permission(status: Status, canAskAgain = true): PermissionResponse {
   return {
     status: status as PermissionResponse['status'],
     granted: status === 'granted',
@@ -22,15 +22,19 @@ export function permission(status: Status, canAskAgain = status !== 'denied'): P
 }
 
 /**
- * Sets what the system answers when asked for the camera, before and at the prompt; a refusal is
- * final (the user blocked further prompts) unless `canAskAgain` says otherwise.
+ * Sets what the system answers when asked for the camera, before and at the prompt. A permission
+ * refused earlier can still be asked about unless `canAskAgain` says otherwise. A refusal at the
+ * prompt is recorded as PermissionsService.withBlockedTracking does: blocked once Android shows no
+ * rationale any more, which from Android 11 on is after the second refusal.
  */
-export function cameraPermission(current: Status, atPrompt: Status = current, canAskAgain?: boolean): void {
-  const answer = (status: Status) => permission(status, canAskAgain ?? status !== 'denied');
-  cameraModule.getCameraPermissionsAsync.mockResolvedValue(answer(current));
+export function cameraPermission(current: Status, atPrompt: Status = current, canAskAgain = true): void {
+  let refusals = current === 'denied' ? 1 : 0;
+  cameraModule.getCameraPermissionsAsync.mockResolvedValue(permission(current, canAskAgain));
   cameraModule.requestCameraPermissionsAsync.mockImplementation(async () => {
-    cameraModule.getCameraPermissionsAsync.mockResolvedValue(answer(atPrompt));
-    return answer(atPrompt);
+    if (atPrompt === 'denied') refusals += 1;
+    const answer = permission(atPrompt, atPrompt !== 'denied' || (canAskAgain && refusals < 2));
+    cameraModule.getCameraPermissionsAsync.mockResolvedValue(answer);
+    return answer;
   });
 }
 
@@ -50,10 +54,11 @@ export async function cameraFails(message: string): Promise<void> {
 }
 
 /**
- * BarcodeScannedEvent, as ExpoCameraView sends it for a QR code. Android always sends text;
- * undefined stands for a report without any, as other platforms may deliver it.
+ * BarcodeScannedEvent, as ExpoCameraView.onBarcodeScanned sends it for a QR code: `data` is
+ * `barcode.value.toString()`, so a code without text (undefined here) arrives as "null".
  */
-function barcodeScanned(data: string | undefined) {
+function barcodeScanned(text: string | undefined) {
+  const data = String(text ?? null);
   return {
     nativeEvent: {
       target: 1,

@@ -65,8 +65,11 @@ export async function loadEnd(view: WebView): Promise<void> {
   await fire(view, 'onLoadingFinish', webViewEvent(view, url ?? loads.at(-1) ?? null, false));
 }
 
-/** RNCWebChromeClient.onProgressChanged: TopLoadingProgressEvent. */
-export async function progress(view: WebView, value: number): Promise<void> {
+/**
+ * RNCWebChromeClient.onProgressChanged: TopLoadingProgressEvent with `(float) newProgress / 100`,
+ * a 32-bit float that JavaScript reads as the double nearest to it.
+ */
+export async function progress(view: WebView, percent: number): Promise<void> {
   const { url, canGoBack } = nativeWebView(view);
   await fire(view, 'onLoadingProgress', {
     target: 11,
@@ -74,7 +77,7 @@ export async function progress(view: WebView, value: number): Promise<void> {
     url,
     canGoBack,
     canGoForward: false,
-    progress: value,
+    progress: Math.fround(percent / 100),
   });
 }
 
@@ -135,6 +138,24 @@ export async function loadFails(
   nativeWebView(view).url = url;
   await fire(view, 'onLoadingFinish', webViewEvent(view, url, false));
   await fire(view, 'onLoadingError', { ...webViewEvent(view, url, false), code, description });
+}
+
+/** SslError's primary errors, as RNCWebViewClient.onReceivedSslError describes them. */
+const sslErrors = [
+  'The certificate is not yet valid',
+  'The certificate has expired',
+  'Hostname mismatch',
+  'The certificate authority is not trusted',
+  'The date of the certificate is invalid',
+  'A generic error occurred',
+] as const;
+
+/**
+ * RNCWebViewClient.onReceivedSslError for the top page: it cancels the load and reports it
+ * through onReceivedError with SslError's own code (0–5), not a WebViewClient.ERROR_* one.
+ */
+export async function sslError(view: WebView, url: string, primaryError: 0 | 1 | 2 | 3 | 4 | 5): Promise<void> {
+  await loadFails(view, url, primaryError, `SSL error: ${sslErrors[primaryError]}`);
 }
 
 /** RNCWebViewClient.onReceivedHttpError for the main document: TopHttpErrorEvent. */

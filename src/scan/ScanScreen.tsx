@@ -34,7 +34,7 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
     (text: string | undefined) => {
       if (codeHandled.current || isRejected(text)) return;
       codeHandled.current = handleDetection(text, navigation);
-      if (!codeHandled.current && text !== undefined) reject(text);
+      if (!codeHandled.current) reject(text);
     },
     [navigation, isRejected, reject],
   );

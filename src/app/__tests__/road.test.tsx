@@ -34,7 +34,7 @@ test('portal → scanner → a tree code → the tree page → home → portal',
   await renderPastSplash();
   const portal = topWebView();
   await reach(portal, startPage);
-  await progress(portal, 1);
+  await progress(portal, 100);
   await loadEnd(portal);
   expect(await request(portal, 'barcode:1')).toBe(false);
   await settle();
@@ -51,7 +51,7 @@ test('portal → scanner → a tree code → the tree page → home → portal',
   expect(leavesBottomStrip(portal)).toBe(true);
 
   await reach(detail, treePage);
-  await progress(detail, 0.5);
+  await progress(detail, 50);
   expect(await request(detail, 'tel:+905551112233')).toBe(false);
   expect(Linking.openURL).toHaveBeenCalledWith('tel:+905551112233');
   expect(topWebView()).toBe(detail);

@@ -60,7 +60,7 @@ test('the start page loads beneath the splash, out of reach until the splash has
   const [view] = webViews();
   expect(view.props.source).toEqual({ uri: startPage });
   await reach(view, startPage);
-  await progress(view, 1);
+  await progress(view, 100);
   await loadEnd(view);
   // Lines are written as they happen, splash or not.
   expect(log).toEqual([startPage, '100.0']);

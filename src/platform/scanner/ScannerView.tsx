@@ -1,6 +1,6 @@
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
 
 import './decoder';
 import type { Scanner } from './useScanner';
@@ -29,6 +29,11 @@ const pinchZoom = 0.5;
 
 const spread = ([first, second]: readonly NativeTouchEvent[]) =>
   Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
+
+/** Android writes a code without text as "null" (`barcode.value.toString()`). */
+function textOf(data: string | undefined): string | undefined {
+  return Platform.OS === 'android' && data === 'null' ? undefined : data;
+}
 
 export interface ScannerViewProps {
   scanner: Scanner;
@@ -65,7 +70,7 @@ export function ScannerView({ scanner: { camera }, onCode }: ScannerViewProps) {
           barcodeScannerSettings={barcodeScannerSettings}
           onCameraReady={camera.onReady}
           onMountError={({ message }) => camera.onFailed(message)}
-          onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(data)}
+          onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(textOf(data))}
         />
       )}
       <View

@@ -12,6 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { fixedWebViewProps } from './fixedWebViewProps';
+import { meantFloat32 } from './float32';
 import { LoadingBackdrop } from './LoadingBackdrop';
 import type { Steering, WebViewElementProps } from './types';
 import { useLoadFailure } from './useLoadFailure';
@@ -153,7 +154,7 @@ export function WebViewElement({
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onNavigationStateChange={onNavigationStateChange}
           onOpenWindow={onOpenWindow}
-          onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => onProgress(nativeEvent.progress)}
+          onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => onProgress(meantFloat32(nativeEvent.progress))}
           onLoad={urls.finished}
           onLoadEnd={() => setVisible(true)}
           onError={onError}

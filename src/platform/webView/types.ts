@@ -42,7 +42,10 @@ export interface LoadFailure {
   /** "connection": no network, DNS, refused, timeout, TLS; "leftPortal": a redirect went elsewhere. */
   kind: 'connection' | 'leftPortal';
   url: string;
-  /** The platform's error code (Android's WebViewClient.ERROR_*); 0 where there is none. */
+  /**
+   * The platform's error code: Android's WebViewClient.ERROR_* (negative), or SslError's primary
+   * error (0–5) for a TLS failure; 0 where there is none.
+   */
   code: number;
   description: string;
   /** How many times in a row this address has failed before. */

@@ -5,10 +5,15 @@ import type { LoadFailure, WebViewTrouble } from './types';
 /** The last failed load of the page, counted while the same address keeps failing. */
 export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
   const streak = useRef({ url: '', count: 0 });
+  // The address whose failure stands, until the next try: one load fails once, however often
+  // the platform reports it (a TLS error comes as its own report and as the load's).
+  const standing = useRef<string | null>(null);
   const [failure, setFailure] = useState<LoadFailure | null>(null);
 
   const fail = useCallback(
     (kind: LoadFailure['kind'], url: string, code: number, description: string) => {
+      if (standing.current === url) return;
+      standing.current = url;
       const count = streak.current.url === url ? streak.current.count + 1 : 0;
       streak.current = { url, count };
       const failed = { kind, url, code, description, attempt: count };
@@ -22,11 +27,15 @@ export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
   const pageReached = useCallback((url: string) => {
     if (url === streak.current.url) return;
     streak.current = { url: '', count: 0 };
+    standing.current = null;
     setFailure(null);
   }, []);
 
   /** A new try begins; its result decides what follows. */
-  const retrying = useCallback(() => setFailure(null), []);
+  const retrying = useCallback(() => {
+    standing.current = null;
+    setFailure(null);
+  }, []);
 
   return { failure, fail, pageReached, retrying };
 }

@@ -19,7 +19,7 @@ test('the start page stays hidden behind the progress indicator until it has loa
   expect(view).toHaveStyle({ opacity: 0 });
   expect(screen.getByTestId('progress-indicator').props.color).toBe(primaryColour);
 
-  await progress(view, 0.4);
+  await progress(view, 40);
   expect(topWebView()).toHaveStyle({ opacity: 0 });
 
   await loadEnd(view);
@@ -37,22 +37,32 @@ test('the web view lies between a status-bar band of the bar colour and the bott
   });
 });
 
+// The percent that Android's web view sends, as a float, and the line it gives.
 test.each([
-  [1, '100.0'],
-  [0.5, '50.0'],
-  [0.07, '7.000000000000001'],
+  [100, '100.0'],
+  [50, '50.0'],
+  [10, '10.0'],
+  [7, '7.000000000000001'],
+  [33, '33.0'],
   [0, '0.0'],
-  [-0, '-0.0'],
-  [0.123, '12.3'],
-  [1e19, '1e+21'],
-  [1e-9, '1.0000000000000001e-7'],
-  [Number.NaN, 'NaN'],
-  [Number.POSITIVE_INFINITY, 'Infinity'],
-])('progress %p is logged as %p', async (value, line) => {
+])('progress of %p percent is logged as %p', async (percent, line) => {
   await renderPastSplash();
   log().length = 0;
-  await progress(topWebView(), value);
+  await progress(topWebView(), percent);
   expect(log()).toEqual([line]);
+});
+
+test.each([
+  [1, '1.0'],
+  [0.5, '0.5'],
+  [-0, '-0.0'],
+  [12.3, '12.3'],
+  [1e21, '1e+21'],
+  [1.0000000000000001e-7, '1.0000000000000001e-7'],
+  [Number.NaN, 'NaN'],
+  [Number.POSITIVE_INFINITY, 'Infinity'],
+])('%p is written as %p', (value, line) => {
+  expect(formatDouble(value)).toBe(line);
 });
 
 test('formatDouble agrees with reading the line back', () => {

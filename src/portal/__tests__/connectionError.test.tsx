@@ -11,6 +11,7 @@ import {
   reach,
   renderProcessGone,
   request,
+  sslError,
   topWebView,
   webViews,
 } from '../../../test/webView';
@@ -155,4 +156,19 @@ test('a web view whose renderer is gone opens its last page again, once per even
   await renderProcessGone(topWebView(), false);
   expect(nativeWebView(topWebView()).loads).toEqual([newsPage]);
   expect(log()).toHaveLength(2);
+});
+
+test('a TLS failure shows the error view once, with its own code in the line', async () => {
+  await renderPastSplash();
+  log().length = 0;
+  await sslError(topWebView(), startPage, 3);
+  // The same failed load reported again adds nothing, and the next try waits the first delay.
+  await loadFails(topWebView(), startPage, -11, 'net::ERR_FAILED');
+  expect(errorTitle()).toBeOnTheScreen();
+  expect(log()).toEqual([
+    startPage,
+    `Page load failed: ${startPage} (error 3: SSL error: The certificate authority is not trusted)`,
+  ]);
+  await wait(2000);
+  expect(commands(topWebView()).reload).toHaveBeenCalledTimes(1);
 });

@@ -163,14 +163,16 @@ test('a burst of reports opens one detail screen, and back scans again', async (
   expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/5678` });
 });
 
-test('a code without text opens nothing, and the next code works', async () => {
+test('a code without text opens nothing and says it is no tree code, and the next code works', async () => {
   await openScannerWithCamera();
   await scan(undefined);
   expect(webViews()).toHaveLength(1);
   expect(log()).toEqual([]);
+  expect(screen.getByText('Bu karekod bir ağaç kodu değil.')).toBeOnTheScreen();
 
   await scan('1234');
   expect(webViews()).toHaveLength(2);
+  expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/1234` });
 });
 
 test('back on the scan screen stops the camera', async () => {
@@ -218,6 +220,17 @@ test('a refusal the system can still ask about offers "İzin ver", which asks ag
   expect(cameraModule.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
   expect(screen.queryByText(permissionLine)).toBeNull();
   expect(camera()!.props.facing).toBe('back');
+});
+
+test('a first refusal at the prompt offers "İzin ver"; a second one, the settings', async () => {
+  cameraPermission('undetermined', 'denied');
+  await renderPastSplash();
+  await openScanner();
+  expect(screen.getByText(permissionLine)).toBeOnTheScreen();
+  await pressButton('İzin ver');
+  expect(cameraModule.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
+  expect(screen.queryByRole('button', { name: 'İzin ver' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Ayarları aç' })).toBeOnTheScreen();
 });
 
 test('a refusal for good offers the settings, and coming back with the permission starts the camera', async () => {
