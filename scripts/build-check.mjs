@@ -100,7 +100,13 @@ try {
     'light in dark mode too',
   );
   const locales = readFileSync(join(main, 'res', 'xml', 'locales_config.xml'), 'utf8');
-  assert.deepEqual([...locales.matchAll(/android:name="([^"]+)"/g)].map((m) => m[1]), ['en-US']);
+  assert.deepEqual([...locales.matchAll(/android:name="([^"]+)"/g)].map((m) => m[1]), ['tr'], 'the app speaks Turkish');
+  const optionalFeatures = (manifest['uses-feature'] ?? [])
+    .filter((feature) => feature.$['android:required'] === 'false')
+    .map((feature) => feature.$['android:name']);
+  for (const feature of ['android.hardware.camera', 'android.hardware.camera.autofocus']) {
+    assert.ok(optionalFeatures.includes(feature), `${feature} is not required, so devices without one install the app`);
+  }
 
   // Release builds are signed with the upload key, and stop without it.
   const appGradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8');

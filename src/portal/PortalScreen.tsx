@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { portalOrigin } from '../settings';
+import { SafeAreaBody } from '../ui/SafeAreaBody';
 import { StatusBarBand } from '../ui/StatusBarBand';
 import { PortalWebView } from './PortalWebView';
 
@@ -9,11 +9,12 @@ const startPageAddress = `${portalOrigin}/mobile/index.php`;
 
 /** The portal's start page between the status-bar band and the system's bottom inset. */
 export function PortalScreen() {
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, paddingBottom: bottom }}>
+    <View style={{ flex: 1 }}>
       <StatusBarBand />
-      <PortalWebView address={startPageAddress} startHidden />
+      <SafeAreaBody>
+        <PortalWebView address={startPageAddress} startHidden />
+      </SafeAreaBody>
     </View>
   );
 }

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { ScannerView } from '../platform/scanner/ScannerView';
+import { pictureBackground, ScannerView } from '../platform/scanner/ScannerView';
 import { useScanner } from '../platform/scanner/useScanner';
 import { BriefNotice } from '../ui/BriefNotice';
+import { SafeAreaBody } from '../ui/SafeAreaBody';
 import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerTroubleNotice } from './ScannerTroubleNotice';
@@ -40,11 +41,13 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
   );
 
   return (
-    <View style={styles.fill}>
-      <ScannerView scanner={scanner} onCode={onCode} />
-      {scanner.trouble && <ScannerTroubleNotice trouble={scanner.trouble} scanner={scanner} />}
-      {noticeShown && <BriefNotice message="Bu karekod bir ağaç kodu değil." />}
-    </View>
+    <SafeAreaBody colour={pictureBackground}>
+      <View style={styles.fill}>
+        <ScannerView scanner={scanner} onCode={onCode} />
+        {scanner.trouble && <ScannerTroubleNotice trouble={scanner.trouble} scanner={scanner} />}
+        {noticeShown && <BriefNotice message="Bu karekod bir ağaç kodu değil." />}
+      </View>
+    </SafeAreaBody>
   );
 }
 

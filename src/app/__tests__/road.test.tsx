@@ -47,7 +47,7 @@ test('portal → scanner → a tree code → the tree page → home → portal',
   expect(detail.props.source).toEqual({ uri: treePage });
   expect(detail).not.toHaveStyle({ opacity: 0 });
   expect(screen.getByRole('heading', { name: 'Ağaç Detay' })).toBeOnTheScreen();
-  expect(leavesBottomStrip(detail)).toBe(false);
+  expect(leavesBottomStrip(detail)).toBe(true);
   expect(leavesBottomStrip(portal)).toBe(true);
 
   await reach(detail, treePage);

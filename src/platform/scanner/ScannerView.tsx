@@ -86,6 +86,9 @@ export function ScannerView({ scanner: { camera }, onCode }: ScannerViewProps) {
   );
 }
 
+/** What shows where there is no picture. */
+export const pictureBackground = '#000000';
+
 const styles = StyleSheet.create({
-  picture: { flex: 1, backgroundColor: '#000000' },
+  picture: { flex: 1, backgroundColor: pictureBackground },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { commands, loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
 import { testInsets } from '../../../__mocks__/react-native-safe-area-context';
+import { keptClear } from '../../../test/insets';
 import { portalOrigin } from '../../settings';
 import { barColour, primaryColour } from '../../ui/colours';
 import { formatDouble } from '../progressLog';
@@ -32,9 +33,7 @@ test('the web view lies between a status-bar band of the bar colour and the bott
     height: testInsets.top,
     backgroundColor: barColour,
   });
-  expect(screen.getByTestId('status-bar-band').parent).toHaveStyle({
-    paddingBottom: testInsets.bottom,
-  });
+  expect(keptClear(topWebView(), { bottom: testInsets.bottom, left: 0, right: 0 })).toBe(true);
 });
 
 // The percent that Android's web view sends, as a float, and the line it gives.
