@@ -9,6 +9,7 @@ import assert from 'node:assert/strict';
 import configPlugins from 'expo/config-plugins';
 
 import { runExpo } from './expoCli.mjs';
+import { shippedManifestFaults } from './shippedManifest.mjs';
 
 const { AndroidConfig } = configPlugins;
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -126,6 +127,15 @@ try {
   const embeddedFont = readFileSync(join(main, 'assets', 'fonts', 'DarvelinIcons.ttf'));
   assert.ok(embeddedFont.equals(readFileSync(join(root, 'assets', 'fonts', 'DarvelinIcons.ttf'))));
 
+  // The same rules the native workflow holds the APK's merged manifest to.
+  const manifestXml = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  assert.deepEqual(await shippedManifestFaults(manifestXml), [], 'the manifest is what the app ships with');
+  assert.deepEqual(
+    await shippedManifestFaults(manifestXml.replace('<application ', '<application android:debuggable="true" ')),
+    ['the app is debuggable'],
+    'the manifest rules see a debuggable build',
+  );
+
   const permissions = (manifest['uses-permission'] ?? [])
     .filter((entry) => entry.$['tools:node'] !== 'remove')
     .map((entry) => entry.$['android:name'])
@@ -152,6 +162,11 @@ try {
     testBuild.manifest.application[0].$['android:networkSecurityConfig'],
     '@xml/network_security_config',
   );
+  const testManifestXml = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  assert.deepEqual(await shippedManifestFaults(testManifestXml, { testBuild: true }), []);
+  assert.deepEqual(await shippedManifestFaults(testManifestXml), [
+    'a network security config allows plain http outside the test build',
+  ]);
   const security = readFileSync(join(main, 'res', 'xml', 'network_security_config.xml'), 'utf8');
   assert.deepEqual(
     [...security.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]),

@@ -45,10 +45,41 @@ for (const job of ['release-apk', 'device-road-test']) {
   });
 }
 
-test('the release job audits the dependencies and keeps the APK, an https-only build', () => {
-  assert.match(runs('release-apk'), /npm audit --omit=dev --audit-level=high/);
-  assert.match(uses('release-apk', 'actions/upload-artifact').with.path, /app-release\.apk$/);
+test('the audit reports in a job of its own that holds nothing back', () => {
+  assert.match(runs('audit'), /npm audit --omit=dev --audit-level=high/);
+  assert.equal(workflow.jobs.audit['continue-on-error'], true);
+  for (const job of ['release-apk', 'device-road-test']) {
+    assert.doesNotMatch(runs(job), /npm audit/);
+    assert.equal(workflow.jobs[job].needs, undefined, `${job} waits for nothing`);
+  }
+});
+
+test('the release job checks the APK it keeps, an https-only build', () => {
+  const apk = uses('release-apk', 'actions/upload-artifact').with.path;
+  assert.match(apk, /app-release\.apk$/);
+  assert.match(runs('release-apk'), new RegExp(`^node scripts/check-apk\\.mjs ${apk}$`, 'm'));
   assert.equal(JSON.stringify(workflow.jobs['release-apk']).includes('DARVELIN_TEST_PORTAL_HOST'), false);
+  const check = read('scripts/check-apk.mjs');
+  assert.match(check, /'zipalign'\), \['-c', '-P', '16', '-v', '4', apk\]/, '16 KB page alignment');
+  assert.match(check, /'apkanalyzer'\), \['manifest', 'print', apk\]/, 'the merged manifest');
+});
+
+test('every job runs on current action majors with Gradle cached and a time limit', () => {
+  const current = {
+    'actions/checkout': 'v6',
+    'actions/setup-node': 'v6',
+    'actions/setup-java': 'v5',
+    'actions/upload-artifact': 'v6',
+    'gradle/actions/setup-gradle': 'v5',
+  };
+  for (const [name, job] of Object.entries(workflow.jobs)) {
+    assert.ok(job['timeout-minutes'] <= 75, `${name} has a time limit`);
+    for (const step of job.steps.filter((s) => s.uses)) {
+      const [action, version] = step.uses.split('@');
+      if (current[action]) assert.equal(version, current[action], `${name} uses ${action}@${current[action]}`);
+    }
+    if (runs(name).includes('gradlew')) assert.ok(uses(name, 'gradle/actions/setup-gradle'), `${name} caches Gradle`);
+  }
 });
 
 test('the device job points its own build at the demo portal it serves, and runs the flow', () => {
@@ -60,6 +91,11 @@ test('the device job points its own build at the demo portal it serves, and runs
   const [, flowFile] = /maestro test (\S+)/.exec(emulator.with.script);
   assert.ok(existsSync(join(root, flowFile)), `${flowFile} exists`);
   assert.match(emulator.with.script, /adb install android\/app\/build\/outputs\/apk\/release\/app-release\.apk/);
+  // Maestro sees no text inside a web view on google_apis images from API 33 on.
+  assert.equal(emulator.with.target, 'google_apis_playstore');
+  const gradle = steps('device-road-test').find((step) => /\.\/gradlew assembleRelease/.test(step.run ?? ''));
+  assert.match(gradle.run, new RegExp(`-PreactNativeArchitectures=${emulator.with.arch}$`), 'the emulator ABI alone');
+  assert.match(runs('device-road-test'), /^node scripts\/check-apk\.mjs \S+ --test-build$/m);
 });
 
 /** Every text or id that the flow taps or waits for. */
