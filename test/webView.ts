@@ -59,10 +59,14 @@ export async function reach(view: WebView, url: string, canGoBack = false): Prom
   await fire(view, 'onLoadingStart', webViewEvent(view, url, true));
 }
 
-/** onPageFinished: TopLoadingFinishEvent for the page the view shows, or the one it loads first. */
+/**
+ * onPageFinished: TopLoadingFinishEvent for the page the view shows, or the one it loads first;
+ * then the frame after it, in which the app's timers of no delay run (under fake timers).
+ */
 export async function loadEnd(view: WebView): Promise<void> {
   const { url, loads } = nativeWebView(view);
   await fire(view, 'onLoadingFinish', webViewEvent(view, url ?? loads.at(-1) ?? null, false));
+  if ('clock' in setTimeout) await act(async () => jest.advanceTimersByTime(0));
 }
 
 /**

@@ -10,16 +10,26 @@ export function retryDelayMs(attempt: number): number {
   return Math.min(2000 * 2 ** attempt, 60_000);
 }
 
+const texts = {
+  connection: { title: 'Bağlantı kurulamadı', message: 'İnternet bağlantınızı kontrol edip tekrar deneyin.' },
+  leftPortal: {
+    title: 'Sayfa portalın dışında',
+    message: 'Sayfa tarayıcıda açıldı. Portala dönmek için tekrar deneyin.',
+  },
+  server: { title: undefined, message: 'Sunucu şu anda yanıt vermiyor.' },
+} as const;
+
 /**
- * The page could not be loaded, or went outside the portal: says so and offers to try again. While
- * its screen is on top a page that could not be loaded is also tried again by itself, after a
- * growing delay and at once when the app comes back.
+ * The page could not be loaded, went outside the portal, or its server fails: says so and offers
+ * to try again. While its screen is on top a page that could not be loaded or that the server
+ * failed is also tried again by itself, after a growing delay and at once when the app comes back.
+ * It stays while a try runs, and says that one does.
  */
-export function ConnectionErrorView({ failure: { attempt, kind }, retry }: FailureViewProps) {
+export function ConnectionErrorView({ failure: { attempt, kind, retrying }, retry }: FailureViewProps) {
   const onTop = useIsFocused();
   // A page that went outside the portal opened in the browser: trying it again by itself would
   // open the browser again and again.
-  const triesByItself = kind === 'connection';
+  const triesByItself = kind !== 'leftPortal';
   useEffect(() => {
     if (!onTop || !triesByItself) return undefined;
     const timer = setTimeout(retry, retryDelayMs(attempt));
@@ -32,18 +42,12 @@ export function ConnectionErrorView({ failure: { attempt, kind }, retry }: Failu
     };
   }, [onTop, triesByItself, attempt, retry]);
 
-  return kind === 'connection' ? (
+  return (
     <Notice
       tone="light"
-      title="Bağlantı kurulamadı"
-      message="İnternet bağlantınızı kontrol edip tekrar deneyin."
-      action={{ label: 'Tekrar dene', onPress: retry }}
-    />
-  ) : (
-    <Notice
-      tone="light"
-      title="Sayfa portalın dışında"
-      message="Sayfa tarayıcıda açıldı. Portala dönmek için tekrar deneyin."
+      placement={kind === 'server' ? 'bottom' : 'cover'}
+      {...texts[kind]}
+      status={retrying ? 'Yeniden deneniyor…' : undefined}
       action={{ label: 'Tekrar dene', onPress: retry }}
     />
   );

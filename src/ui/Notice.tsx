@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { barColour, iconColour, primaryColour } from './colours';
+import { barColour, iconColour } from './colours';
 
 export interface NoticeAction {
   label: string;
@@ -10,28 +11,50 @@ export interface NoticeAction {
 export interface NoticeProps {
   title?: string;
   message: string;
-  action: NoticeAction;
+  action?: NoticeAction;
+  /** A line on what is going on now, such as a try under way. */
+  status?: string;
   /** Light over a page's area, dark over the camera picture. */
   tone: 'light' | 'dark';
+  /** Over the whole area, or as a bar along its bottom with the page still readable above. */
+  placement?: 'cover' | 'bottom';
 }
 
-/** Says what went wrong over a screen's body and offers the way on. */
-export function Notice({ title, message, action, tone }: NoticeProps) {
+/** Says what went wrong over a screen's body, says it to the screen reader, and offers the way on. */
+export function Notice({ title, message, action, status, tone, placement = 'cover' }: NoticeProps) {
   const textColour = tone === 'light' ? barColour : iconColour;
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(title === undefined ? message : `${title}. ${message}`);
+  }, [title, message]);
   return (
-    <View style={[styles.cover, tone === 'light' ? styles.light : styles.dark]}>
+    <View
+      style={[
+        placement === 'cover' ? styles.cover : styles.bottom,
+        tone === 'light' ? styles.light : styles.dark,
+      ]}
+    >
       {title !== undefined && (
         <Text accessibilityRole="header" style={[styles.title, { color: textColour }]}>
           {title}
         </Text>
       )}
       <Text style={[styles.message, { color: textColour }]}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.button}>
-        <Text style={styles.buttonLabel}>{action.label}</Text>
-      </Pressable>
+      {status !== undefined && (
+        <Text accessibilityLiveRegion="polite" style={[styles.message, { color: textColour }]}>
+          {status}
+        </Text>
+      )}
+      {action && (
+        <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.button}>
+          <Text style={styles.buttonLabel}>{action.label}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
+
+/** White on the bar colour: well above the 4.5:1 that text needs. */
+export const noticeButtonColours = { text: iconColour, fill: barColour };
 
 const styles = StyleSheet.create({
   cover: {
@@ -41,17 +64,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     gap: 16,
   },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    padding: 16,
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: barColour,
+  },
   light: { backgroundColor: '#FFFFFF' },
   dark: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 16, textAlign: 'center' },
   button: {
-    backgroundColor: primaryColour,
+    backgroundColor: noticeButtonColours.fill,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 12,
     minHeight: 48,
     justifyContent: 'center',
   },
-  buttonLabel: { color: iconColour, fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { color: noticeButtonColours.text, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** What shows beneath the page, wherever the page is not on screen yet. */
+/** What shows where the page is not on screen yet. */
 export function LoadingBackdrop({ colour }: { colour: string }) {
   return (
     <View style={styles.backdrop} pointerEvents="none">
-      <ActivityIndicator testID="progress-indicator" size="large" color={colour} />
+      <ActivityIndicator testID="progress-indicator" accessibilityLabel="Yükleniyor" size="large" color={colour} />
     </View>
   );
 }

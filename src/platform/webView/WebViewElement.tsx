@@ -4,6 +4,7 @@ import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewNavigation,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -14,6 +15,7 @@ import type {
 import { fixedWebViewProps } from './fixedWebViewProps';
 import { meantFloat32 } from './float32';
 import { LoadingBackdrop } from './LoadingBackdrop';
+import { PageProgress } from './PageProgress';
 import type { Steering, WebViewElementProps } from './types';
 import { useLoadFailure } from './useLoadFailure';
 import { useNavigations } from './useNavigations';
@@ -56,13 +58,21 @@ export function WebViewElement({
   onTrouble,
 }: WebViewElementProps) {
   const webView = useRef<NativeCommands>(null);
-  const { failure, fail, pageReached, retrying } = useLoadFailure(onTrouble);
+  const { failure, fail, pageReached, recovered, retrying } = useLoadFailure(onTrouble);
   const [generation, setGeneration] = useState(0);
   const canGoBack = useRef(false);
   const [source, setSource] = useState<WebViewSourceUri>({ uri: address });
   const [visible, setVisible] = useState(!startHidden);
   // The portal page the web view shows, to open again after the native view was released.
   const [page, setPage] = useState(address);
+  // Loads after the first show a thin progress line; the first one has the indicator.
+  const [pageProgress, setPageProgress] = useState<number | null>(null);
+  const firstLoadDone = useRef(false);
+  // A finished load is only a recovery once no error report follows it: Android reports a failed
+  // load as finished first.
+  const recovery = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const serverFailed = useRef(false);
+  useEffect(() => () => clearTimeout(recovery.current), []);
 
   const steer = (step: Steering) => {
     if (step === 'stepBackOffPage' && canGoBack.current) webView.current?.goBack();
@@ -92,21 +102,50 @@ export function WebViewElement({
     return () => subscription.remove();
   }, [isTop]);
 
+  const failed = useRef(failure);
+  failed.current = failure;
   const retry = useCallback(() => {
     retrying();
     setVisible(false);
     urls.loadsOwnPage();
     // A page that went elsewhere left nothing to reload: its address is asked for again.
-    if (failure?.kind === 'leftPortal') setSource((last) => sourceFor(page, last));
+    if (failed.current?.kind === 'leftPortal') setSource((last) => sourceFor(page, last));
     else webView.current?.reload();
-  }, [retrying, urls, failure, page]);
+  }, [retrying, urls, page]);
 
   // Our own view stands for the library's English error page; an address of another scheme is
   // no page at all, and one we steered away from was meant to fail.
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
+    clearTimeout(recovery.current);
     const { url, code, description } = event.nativeEvent;
     if (isWebAddress(url) && !urls.steeredAwayFrom(url)) fail('connection', url, code, description);
+  };
+
+  // The server's own page shows; a 5xx answer of the top page also says that the server fails.
+  const onHttpError = ({ nativeEvent: { url, statusCode, description } }: WebViewHttpErrorEvent) => {
+    if (statusCode < 500) return;
+    serverFailed.current = true;
+    fail('server', url, statusCode, description);
+  };
+
+  const onLoadStart = () => {
+    serverFailed.current = false;
+  };
+
+  const onLoad = ({ nativeEvent: { url } }: { nativeEvent: { url: string } }) => {
+    urls.finished();
+    firstLoadDone.current = true;
+    setPageProgress(null);
+    if (serverFailed.current) return;
+    clearTimeout(recovery.current);
+    recovery.current = setTimeout(() => recovered(url), 0);
+  };
+
+  const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
+    const progress = meantFloat32(nativeEvent.progress);
+    onProgress(progress);
+    if (firstLoadDone.current) setPageProgress(progress < 1 ? progress : null);
   };
 
   // The library keeps the app alive when the renderer dies, but that web view is dead for good.
@@ -136,31 +175,36 @@ export function WebViewElement({
     if (allowed) setSource((last) => sourceFor(targetUrl, last));
   };
 
+  // While a failure covers the page, the failed page takes no touches and says nothing.
+  const shown = visible && (failure === null || failure.kind === 'server');
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      <LoadingBackdrop colour={indicatorColour} />
+      {!shown && <LoadingBackdrop colour={indicatorColour} />}
       {live && (
         <NativeWebView
           {...fixedWebViewProps}
           key={generation}
           ref={webView}
           source={source}
-          style={[styles.fill, !visible && styles.hidden]}
+          style={[styles.fill, !shown && styles.hidden]}
           containerStyle={styles.transparent}
           // A page still hidden behind the indicator takes no touches and no screen-reader focus.
-          pointerEvents={visible ? 'auto' : 'none'}
-          importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+          pointerEvents={shown ? 'auto' : 'none'}
+          importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
           renderLoading={() => <LoadingBackdrop colour={indicatorColour} />}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onNavigationStateChange={onNavigationStateChange}
           onOpenWindow={onOpenWindow}
-          onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => onProgress(meantFloat32(nativeEvent.progress))}
-          onLoad={urls.finished}
+          onLoadProgress={onLoadProgress}
+          onLoadStart={onLoadStart}
+          onLoad={onLoad}
           onLoadEnd={() => setVisible(true)}
           onError={onError}
+          onHttpError={onHttpError}
           onRenderProcessGone={onRenderProcessGone}
         />
       )}
+      {shown && pageProgress !== null && <PageProgress value={pageProgress} colour={indicatorColour} />}
       {failure && <FailureView failure={failure} retry={retry} />}
     </KeyboardAvoidingView>
   );

@@ -2,7 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { LoadFailure, WebViewTrouble } from './types';
 
-/** The last failed load of the page, counted while the same address keeps failing. */
+/**
+ * The last failed load of the page, counted while the same address keeps failing. It stands
+ * while the page is tried again, so that what the user reads stays put, until the address loads.
+ */
 export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
   const streak = useRef({ url: '', count: 0 });
   // The address whose failure stands, until the next try: one load fails once, however often
@@ -16,26 +19,40 @@ export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
       standing.current = url;
       const count = streak.current.url === url ? streak.current.count + 1 : 0;
       streak.current = { url, count };
-      const failed = { kind, url, code, description, attempt: count };
+      const failed = { kind, url, code, description, attempt: count, retrying: false };
       setFailure(failed);
       onTrouble({ kind: 'loadFailed', failure: failed });
     },
     [onTrouble],
   );
 
-  /** The page shows `url`: a failure of another address is over. */
-  const pageReached = useCallback((url: string) => {
-    if (url === streak.current.url) return;
+  const clear = useCallback(() => {
     streak.current = { url: '', count: 0 };
     standing.current = null;
     setFailure(null);
   }, []);
 
-  /** A new try begins; its result decides what follows. */
+  /** The page shows `url`: a failure of another address is over. */
+  const pageReached = useCallback(
+    (url: string) => {
+      if (url !== streak.current.url) clear();
+    },
+    [clear],
+  );
+
+  /** The failed address has loaded after all. */
+  const recovered = useCallback(
+    (url: string) => {
+      if (url === streak.current.url) clear();
+    },
+    [clear],
+  );
+
+  /** A new try begins: the failure stands, marked as being tried again, until the try ends. */
   const retrying = useCallback(() => {
     standing.current = null;
-    setFailure(null);
+    setFailure((last) => last && { ...last, retrying: true });
   }, []);
 
-  return { failure, fail, pageReached, retrying };
+  return { failure, fail, pageReached, recovered, retrying };
 }

@@ -44,18 +44,59 @@ test('an unreachable portal shows what happened and a way on, in place of the li
   ]);
 });
 
-test('"Tekrar dene" loads the address again behind the indicator, and the page shows', async () => {
+test('"Tekrar dene" tries again under the error view, which says so and stays, and the page shows once it loads', async () => {
   await startPageFails();
+  const title = errorTitle();
   await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
   expect(commands(topWebView()).reload).toHaveBeenCalledTimes(1);
-  expect(errorTitle()).toBeNull();
-  expect(topWebView()).toHaveStyle({ opacity: 0 });
-  expect(screen.getAllByTestId('progress-indicator').length).toBeGreaterThan(0);
+  expect(errorTitle()).toBe(title);
+  expect(screen.getByText('Yeniden deneniyor…')).toBeOnTheScreen();
+  expect(topWebView().props.importantForAccessibility).toBe('no-hide-descendants');
+  expect(topWebView().props.pointerEvents).toBe('none');
 
+  // A try that fails too leaves the same view in place, without the line.
+  await loadFails(topWebView(), startPage);
+  expect(errorTitle()).toBe(title);
+  expect(screen.queryByText('Yeniden deneniyor…')).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
   await reach(topWebView(), startPage);
   await loadEnd(topWebView());
   expect(errorTitle()).toBeNull();
   expect(topWebView()).not.toHaveStyle({ opacity: 0 });
+  expect(topWebView().props.importantForAccessibility).toBe('auto');
+});
+
+test('the failed page stays out of reach under the error view, though Android reports it loaded', async () => {
+  await startPageFails();
+  // The library calls onLoadEnd for the error as well, which would show the failed page.
+  expect(topWebView()).toHaveStyle({ opacity: 0 });
+  expect(topWebView().props.pointerEvents).toBe('none');
+  expect(topWebView().props.importantForAccessibility).toBe('no-hide-descendants');
+});
+
+test.each([
+  [503, 'Service Unavailable'],
+  [500, 'Internal Server Error'],
+])('a %p answer keeps the server page and adds a bar to try again, which tries by itself too', async (status, reason) => {
+  await renderPastSplash();
+  const view = topWebView();
+  await reach(view, startPage);
+  await httpError(view, startPage, status, reason);
+  await loadEnd(view);
+  expect(view).not.toHaveStyle({ opacity: 0 });
+  expect(view.props.importantForAccessibility).toBe('auto');
+  expect(screen.getByText('Sunucu şu anda yanıt vermiyor.')).toBeOnTheScreen();
+  expect(errorTitle()).toBeNull();
+  expect(log()).toContain(`Page load failed: ${startPage} (error ${status}: ${reason})`);
+
+  await wait(2000);
+  expect(commands(view).reload).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Yeniden deneniyor…')).toBeOnTheScreen();
+  // This time the server answers.
+  await reach(view, startPage);
+  await loadEnd(view);
+  expect(screen.queryByText('Sunucu şu anda yanıt vermiyor.')).toBeNull();
 });
 
 test.each([
@@ -117,15 +158,13 @@ test('a page the web view moves on from no longer counts as failed', async () =>
   expect(errorTitle()).toBeNull();
 });
 
-test.each([
-  [404, 'Not Found'],
-  [500, 'Internal Server Error'],
-])('an HTTP %p page is content and shows as it is', async (status, reason) => {
+test('an HTTP 404 page is content and shows as it is', async () => {
   await renderPastSplash();
   await reach(topWebView(), startPage);
-  await httpError(topWebView(), startPage, status, reason);
+  await httpError(topWebView(), startPage, 404, 'Not Found');
   await loadEnd(topWebView());
   expect(errorTitle()).toBeNull();
+  expect(screen.queryByText('Sunucu şu anda yanıt vermiyor.')).toBeNull();
   expect(topWebView()).not.toHaveStyle({ opacity: 0 });
 });
 

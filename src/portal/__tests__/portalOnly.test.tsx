@@ -81,6 +81,7 @@ test('a start page that redirects elsewhere opens it in the browser and shows th
   await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
   expect(topWebView().props.source).toEqual({ uri: startPage, method: 'GET' });
   await reach(topWebView(), startPage);
+  await loadEnd(topWebView());
   expect(screen.queryByRole('header', { name: 'Sayfa portalın dışında' })).toBeNull();
 });
 

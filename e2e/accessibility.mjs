@@ -1,0 +1,53 @@
+// The app's own document, as axe-core judges it, in each state a user meets.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+import { openApp, pageShown, portal, topFrame } from './app.mjs';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The serious and critical violations of the app's document (the portal's pages are not ours). */
+async function seriousViolations(page) {
+  await page.addScriptTag({ path: axePath });
+  const { violations } = await page.evaluate(() => window.axe.run(document, { iframes: false }));
+  return violations
+    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+    .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+test('start page, scan screen, tree page: no serious or critical accessibility violations', async () => {
+  const { browser, page } = await openApp('ABC_1234');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').waitFor();
+    await pageShown(page);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    const found = { 'start page': await seriousViolations(page) };
+    await topFrame(page).locator('#scan').click();
+    await page.getByText('Karekod Okutun').waitFor();
+    found['scan screen'] = await seriousViolations(page);
+    await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
+    await topFrame(page).locator('#tree-id').waitFor();
+    found['tree page'] = await seriousViolations(page);
+    console.log(`axe: ${JSON.stringify(found)}`);
+    assert.deepEqual(found, { 'start page': [], 'scan screen': [], 'tree page': [] });
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the error view: no serious or critical accessibility violations', async () => {
+  portal().failure = 'refuse';
+  const { browser, page } = await openApp('ABC_1234');
+  try {
+    await page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    const found = await seriousViolations(page);
+    console.log(`axe, error view: ${JSON.stringify(found)}`);
+    assert.deepEqual(found, []);
+  } finally {
+    portal().failure = undefined;
+    await browser.close();
+  }
+});
