@@ -8,14 +8,16 @@ const torchOffColour = '#9E9E9E';
 const torchOnColour = '#FFEB3B';
 const actionIconSize = 32;
 
-/** The scan screen's torch toggle and camera switch. */
+/** The scan screen's torch toggle and camera switch, usable once the camera can do what they ask. */
 export function ScanActions({ scanner }: { scanner: Scanner }) {
   const torchOn = scanner.torch === 'on';
   return (
     <View style={styles.actions}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="switch"
         accessibilityLabel="Fener"
+        accessibilityState={{ checked: torchOn, disabled: !scanner.hasTorch }}
+        disabled={!scanner.hasTorch}
         hitSlop={8}
         onPress={scanner.toggleTorch}
       >
@@ -27,7 +29,9 @@ export function ScanActions({ scanner }: { scanner: Scanner }) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Kamera"
+        accessibilityLabel="Kamerayı değiştir"
+        accessibilityState={{ disabled: !scanner.pictureShown }}
+        disabled={!scanner.pictureShown}
         hitSlop={8}
         onPress={scanner.switchCamera}
       >

@@ -7,17 +7,19 @@ import { pictureBackground, ScannerView } from '../platform/scanner/ScannerView'
 import { useScanner } from '../platform/scanner/useScanner';
 import { BriefNotice } from '../ui/BriefNotice';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
+import { useBriefNotice } from '../ui/useBriefNotice';
 import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerTroubleNotice } from './ScannerTroubleNotice';
-import { useRejectedCode } from './useRejectedCode';
+import { useSameCodeGate } from './useSameCodeGate';
 
 /** The live camera under the scan bar; a tree's code opens its page. */
 export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
   const scanner = useScanner(useIsFocused());
   // One detail screen per scan: later reports wait until the scanner is on top again.
   const codeHandled = useRef(false);
-  const { noticeShown, reject, isRejected } = useRejectedCode();
+  const gate = useSameCodeGate();
+  const { shown: notATreeShown, show: showNotATree } = useBriefNotice();
 
   // Asked once as the screen opens; the camera is not running yet, so this only leaves its line.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -27,17 +29,21 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
       codeHandled.current = false;
     }, []),
   );
+  // The code read before the screen was covered is likely still in front of the camera.
+  useEffect(() => {
+    if (scanner.pictureShown) gate.resume();
+  }, [scanner.pictureShown, gate]);
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <ScanActions scanner={scanner} /> });
   }, [navigation, scanner]);
 
   const onCode = useCallback(
     (text: string | undefined) => {
-      if (codeHandled.current || isRejected(text)) return;
+      if (codeHandled.current || !gate.isNew(text)) return;
       codeHandled.current = handleDetection(text, navigation);
-      if (!codeHandled.current) reject(text);
+      if (!codeHandled.current) showNotATree();
     },
-    [navigation, isRejected, reject],
+    [navigation, gate, showNotATree],
   );
 
   return (
@@ -45,7 +51,7 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
       <View style={styles.fill}>
         <ScannerView scanner={scanner} onCode={onCode} />
         {scanner.trouble && <ScannerTroubleNotice trouble={scanner.trouble} scanner={scanner} />}
-        {noticeShown && <BriefNotice message="Bu karekod bir ağaç kodu değil." />}
+        {notATreeShown && <BriefNotice message="Bu karekod bir ağaç kodu değil." />}
       </View>
     </SafeAreaBody>
   );

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { ScreenProps } from '../navigation';
 import { HomeButton } from '../ui/HomeButton';
+import { ScreenTitle } from '../ui/ScreenTitle';
 import { topBarOptions } from '../ui/topBarOptions';
 
 // Apart from the screen, so that the navigator can name the bar before the screen is loaded.
@@ -11,6 +12,7 @@ export function treeDetailOptions({
   return {
     ...topBarOptions,
     title: 'Ağaç Detay',
+    headerTitle: () => <ScreenTitle>Ağaç Detay</ScreenTitle>,
     headerTitleAlign: 'center',
     headerLeft: () => <HomeButton navigation={navigation} />,
   };

@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { iconColour } from './colours';
 
-/** A short line over the lower part of the picture; the screen goes on working beneath it. */
+/** A short line over the lower part of the screen, said to the screen reader as it appears. */
 export function BriefNotice({ message }: { message: string }) {
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
   return (
     <View style={styles.place} pointerEvents="none">
-      <Text accessibilityLiveRegion="polite" style={styles.pill}>
-        {message}
-      </Text>
+      <Text style={styles.pill}>{message}</Text>
     </View>
   );
 }

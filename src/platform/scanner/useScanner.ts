@@ -74,6 +74,10 @@ export type ScannerTrouble =
 export interface Scanner {
   facing: CameraFacing;
   torch: TorchState;
+  /** A torch is known: the back camera shows its picture. */
+  hasTorch: boolean;
+  /** The camera shows its picture. */
+  pictureShown: boolean;
   /** The camera to show; null while the screen is covered, the app away, or the camera refused. */
   camera: CameraSession | null;
   trouble: ScannerTrouble | null;
@@ -163,6 +167,8 @@ export function useScanner(active: boolean): Scanner {
     () => ({
       facing: state.facing,
       torch: state.torch,
+      hasTorch,
+      pictureShown: state.pictureShown,
       camera,
       trouble,
       askPermission,
@@ -170,6 +176,17 @@ export function useScanner(active: boolean): Scanner {
       switchCamera,
       toggleTorch,
     }),
-    [state.facing, state.torch, camera, trouble, askPermission, retry, switchCamera, toggleTorch],
+    [
+      state.facing,
+      state.torch,
+      hasTorch,
+      state.pictureShown,
+      camera,
+      trouble,
+      askPermission,
+      retry,
+      switchCamera,
+      toggleTorch,
+    ],
   );
 }

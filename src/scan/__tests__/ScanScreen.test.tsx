@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 import { cameraModule } from '../../../test/native/expoCamera';
 
 import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
@@ -45,12 +45,12 @@ test('the scan screen opens on the back camera under its bar', async () => {
 
 test('the camera button switches between the back and the front camera', async () => {
   await openScannerWithCamera();
-  await press('Kamera');
+  await press('Kamerayı değiştir');
   expect(camera()!.props.facing).toBe('front');
   expect(icon('camera-front')).toBeOnTheScreen();
 
   await cameraReady();
-  await press('Kamera');
+  await press('Kamerayı değiştir');
   expect(camera()!.props.facing).toBe('back');
   expect(icon('camera-rear')).toBeOnTheScreen();
   expect(log()).toEqual([]);
@@ -67,40 +67,50 @@ test('the torch turns on and off with the back camera running', async () => {
   expect(icon('flash-off')).toHaveStyle({ color: '#9E9E9E' });
 });
 
+const torchSwitch = () => screen.getByRole('switch', { name: 'Fener' });
+const cameraSwitch = () => screen.getByRole('button', { name: 'Kamerayı değiştir' });
+
+test('the torch is a switch that says whether it is on', async () => {
+  await openScannerWithCamera();
+  expect(torchSwitch()).toBeEnabled();
+  expect(torchSwitch()).not.toBeChecked();
+  await press('Fener');
+  expect(torchSwitch()).toBeChecked();
+});
+
 test.each([
   ['before the camera has opened', async () => undefined],
   [
     'on the front camera',
     async () => {
       await cameraReady();
-      await press('Kamera');
+      await press('Kamerayı değiştir');
       await cameraReady();
     },
   ],
-])('the torch is unknown %s', async (_, arrange) => {
+])('the torch is out of use while none is known: %s', async (_, arrange) => {
   await renderPastSplash();
   await openScanner();
   await arrange();
   log().length = 0;
+  expect(torchSwitch()).toBeDisabled();
   await press('Fener');
   expect(camera()!.props.enableTorch).toBe(false);
   expect(icon('flash-off')).toBeOnTheScreen();
-  expect(log()).toEqual([noTorchLine]);
+  expect(log()).toEqual([]);
 });
 
 test.each([
   ['refused earlier', 'denied', 'denied'],
   ['refused at the prompt', 'undetermined', 'denied'],
-] as const)('with the permission %s the area stays black and the buttons answer', async (_, current, atPrompt) => {
+] as const)('with the permission %s the area stays black; torch and switch wait, home works', async (_, current, atPrompt) => {
   cameraPermission(current, atPrompt);
   await renderPastSplash();
   await openScanner();
   expect(camera()).toBeNull();
   expect(screen.getByTestId('scanner-view')).toHaveStyle({ backgroundColor: '#000000' });
-  log().length = 0;
-  await press('Fener');
-  await press('Kamera');
-  expect(log()).toEqual([noTorchLine, stoppedLine]);
+  expect(torchSwitch()).toBeDisabled();
+  expect(cameraSwitch()).toBeDisabled();
   expect(screen.getByLabelText('Ana sayfa')).toBeEnabled();
 });
 
@@ -118,13 +128,13 @@ test('a camera that fails to open leaves the area black and logs why', async () 
   log().length = 0;
   await cameraFails('Camera is in use by another app');
   expect(camera()).toBeNull();
-  await press('Kamera');
-  expect(log()).toEqual(['Camera is in use by another app', stoppedLine]);
+  expect(cameraSwitch()).toBeDisabled();
+  expect(log()).toEqual(['Camera is in use by another app']);
 });
 
 test('the camera stops in the background and comes back with the last facing', async () => {
   await openScannerWithCamera();
-  await press('Kamera');
+  await press('Kamerayı değiştir');
   await cameraReady();
   await setAppState('background');
   expect(camera()).toBeNull();
@@ -197,12 +207,10 @@ test('a camera that fails turns the torch off, so the next start opens with it d
 test('a late ready report of a camera that was switched away counts for nothing', async () => {
   await openScannerWithCamera();
   const backCameraReady = camera()!.props.onCameraReady;
-  await press('Kamera');
+  await press('Kamerayı değiştir');
   await act(async () => backCameraReady({ nativeEvent: {} }));
-  log().length = 0;
   // The front camera has not opened yet, so there is nothing to switch.
-  await press('Kamera');
-  expect(log()).toEqual([stoppedLine]);
+  expect(cameraSwitch()).toBeDisabled();
   expect(camera()!.props.facing).toBe('front');
 });
 
@@ -281,16 +289,57 @@ test('a code that names no tree shows a brief notice, logs once while held, and 
   expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/1234` });
 });
 
-test('the notice goes after two seconds; the same code then counts as new', async () => {
+test('the notice shows once for a code held in view; out of view for a while, it counts as new', async () => {
   await openScannerWithCamera();
-  await scan('x_%2e%2e');
-  await act(async () => jest.advanceTimersByTime(1999));
-  expect(screen.getByText(notATree)).toBeOnTheScreen();
-  await act(async () => jest.advanceTimersByTime(1));
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  for (let held = 0; held < 10; held += 1) {
+    await scan('x_%2e%2e');
+    await act(async () => jest.advanceTimersByTime(500));
+  }
   expect(screen.queryByText(notATree)).toBeNull();
+  expect(announce.mock.calls).toEqual([[notATree]]);
+  expect(log()).toEqual(['%2e%2e', 'x_%2e%2e']);
+
+  await act(async () => jest.advanceTimersByTime(1500));
   await scan('x_%2e%2e');
-  expect(log()).toEqual(['%2e%2e', 'x_%2e%2e', '%2e%2e', 'x_%2e%2e']);
   expect(screen.getByText(notATree)).toBeOnTheScreen();
+  expect(log()).toEqual(['%2e%2e', 'x_%2e%2e', '%2e%2e', 'x_%2e%2e']);
+});
+
+test('back from a tree page with its code still in view opens it no more, until the code has been away', async () => {
+  await openScannerWithCamera();
+  await scan('ABC_1234');
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(webViews()).toHaveLength(2);
+
+  // Long on the tree page; the camera still sees the code when the scanner is back.
+  await act(async () => jest.advanceTimersByTime(60_000));
+  await pressBack();
+  await act(async () => jest.runOnlyPendingTimers());
+  await cameraReady();
+  for (let held = 0; held < 4; held += 1) {
+    await scan('ABC_1234');
+    await act(async () => jest.advanceTimersByTime(1000));
+  }
+  expect(webViews()).toHaveLength(1);
+
+  // Away from the camera for a while, then shown again: a new scan.
+  await act(async () => jest.advanceTimersByTime(1500));
+  await scan('ABC_1234');
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(webViews()).toHaveLength(2);
+});
+
+test('back from a tree page, another code opens its page at once', async () => {
+  await openScannerWithCamera();
+  await scan('ABC_1234');
+  await act(async () => jest.runOnlyPendingTimers());
+  await pressBack();
+  await act(async () => jest.runOnlyPendingTimers());
+  await cameraReady();
+  await scan('ABC_1234', 'ABC_5678');
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/5678` });
 });
 
 test('a code with an empty id still opens the tree pages', async () => {
