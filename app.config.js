@@ -5,5 +5,7 @@ const { portalExtraHostsFrom, portalOriginFrom } = require('./src/portalOrigin')
 module.exports = ({ config }) => {
   portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN);
   portalExtraHostsFrom(process.env.EXPO_PUBLIC_PORTAL_EXTRA_HOSTS);
-  return config;
+  // The app has no file-based router; naming a root keeps Expo's command line from taking src/app
+  // for one and saying so on every run.
+  return { ...config, extra: { ...config.extra, router: { root: 'app' } } };
 };

@@ -11,17 +11,24 @@ import { writeQrVideo } from './qrVideo.mjs';
 const screenshots = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 
 let preview;
+let networkPreview;
 let videos;
 let videoCount = 0;
 
-/** One build of the app and one demo portal for every scenario. */
+/** A name of this machine that is no loopback address, as a phone on the network reaches it. */
+export const networkName = 'darvelin-preview.test';
+
+/**
+ * One build of the app and one demo portal for every scenario, and one more served under a
+ * network name, which the browser holds to be no secure address.
+ */
 export async function start() {
   videos = mkdtempSync(join(tmpdir(), 'darvelin-camera-'));
-  preview = await startPreview();
+  [preview, networkPreview] = await Promise.all([startPreview(), startPreview({ name: networkName })]);
 }
 
 export async function stop() {
-  await preview?.close();
+  await Promise.all([preview?.close(), networkPreview?.close()]);
   if (videos) rmSync(videos, { recursive: true, force: true });
 }
 
@@ -32,23 +39,29 @@ export const portal = () => preview.portal;
 
 /**
  * Opens the app on a phone whose camera sees a code (or, without one, whose camera is refused);
- * collects its log lines and requests.
+ * collects its log lines and requests. `host` opens the app under another name of the preview;
+ * `onNetwork`, from the preview served under a network name.
  */
-export async function openApp(code, { waitUntil = 'load' } = {}) {
+export async function openApp(code, { waitUntil = 'load', host, onNetwork = false } = {}) {
   let video;
   if (code !== undefined) {
     video = join(videos, `code-${(videoCount += 1)}.y4m`);
     writeQrVideo(video, code);
   }
-  const phone = await openPhone(video);
+  const served = onNetwork ? networkPreview : preview;
+  const phone = await openPhone(video, onNetwork ? [`--host-resolver-rules=MAP ${networkName} 127.0.0.1`] : []);
   const log = [];
   const requests = [];
+  const warnings = [];
   phone.page.on('console', (message) => {
     if (message.type() === 'log') log.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
   });
   phone.page.on('request', (request) => requests.push(request.url()));
-  await phone.page.goto(`${preview.origin}/`, { waitUntil });
-  return { ...phone, log, requests };
+  const address = new URL(served.origin);
+  if (host) address.hostname = host;
+  await phone.page.goto(address.href, { waitUntil });
+  return { ...phone, log, warnings, requests };
 }
 
 /**

@@ -26,14 +26,14 @@ const quiet = [
  * A phone-sized page. With a video its camera films it, the camera allowed; without one the camera
  * permission is refused.
  */
-export async function openPhone(video) {
+export async function openPhone(video, extraArgs = []) {
   const camera = video
     ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]
     : ['--use-fake-device-for-media-stream', '--deny-permission-prompts'];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...camera, ...quiet],
+    args: [...camera, ...quiet, ...extraArgs],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 800 },

@@ -6,6 +6,7 @@ import './road.mjs';
 import './failures.mjs';
 import './startup.mjs';
 import './previewServer.mjs';
+import './accessibility.mjs';
 
 before(start);
 after(stop);

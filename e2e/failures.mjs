@@ -49,28 +49,63 @@ test('the page tries again by itself and shows once the portal is back', async (
   }
 });
 
-test('a server error page is content and shows as it is', async () => {
+test('a server error keeps its page and adds a bar that tries again', async () => {
   portal().failure = 'error';
   const { browser, page } = await openApp('ABC_1234');
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#unavailable').waitFor();
     await pageShown(page);
+    await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor();
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    await shoot(page, 'server-error');
+
+    portal().failure = undefined;
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await topFrame(page).locator('#scan').waitFor();
+    await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor({ state: 'detached' });
   } finally {
     portal().failure = undefined;
     await browser.close();
   }
 });
 
-test('a refused camera says why and offers to ask again', async () => {
+test('a camera the browser blocked says how to allow it in the site settings', async () => {
   const { browser, page } = await openApp();
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#scan').click();
-    await page.getByText('Karekodları okumak için kamera izni gerekiyor.').waitFor();
-    await page.getByRole('button', { name: 'İzin ver' }).waitFor();
+    await page.getByText('Kamera bu site için engellendi.', { exact: false }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'İzin ver' }).count(), 0);
     await shoot(page, 'camera-permission');
+  } finally {
+    await browser.close();
+  }
+});
+
+test('on a plain-http network address the scanner says the camera needs a secure one', async () => {
+  const { browser, page } = await openApp('ABC_1234', { onNetwork: true });
+  try {
+    assert.equal(await page.evaluate(() => window.isSecureContext), false);
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.getByText('güvenli bir adreste (https ya da localhost)', { exact: false }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Tekrar dene' }).count(), 0);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a portal on another origin shows its pages, and the app says once what it cannot see', async () => {
+  // Opened as localhost, the app sees the portal on 127.0.0.1 as another origin.
+  const { browser, page, warnings } = await openApp('ABC_1234', { host: 'localhost' });
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await pageShown(page);
+    await topFrame(page).locator('#scan').waitFor();
+    assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+    assert.equal(warnings.filter((line) => line.includes('is on another origin')).length, 1);
   } finally {
     await browser.close();
   }

@@ -17,6 +17,7 @@ test('portal → scanner → the tree of the scanned code → home → a link fo
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#scan').waitFor();
     await pageShown(page);
+    await page.getByTestId('splash-image').waitFor({ state: 'detached' });
     await shoot(page, 'portal');
 
     await topFrame(page).locator('#scan').click();

@@ -97,8 +97,10 @@ function reachableHost(host) {
  * builds the app for it, then serves. The app points at this demo portal unless
  * EXPO_PUBLIC_PORTAL_ORIGIN names another. `signal` stops the build, leaving nothing behind.
  */
-export async function startPreview({ port = 0, host = '127.0.0.1', portal: behaviour, signal } = {}) {
+export async function startPreview({ port = 0, host = '127.0.0.1', portal: behaviour, signal, onBuild, name } = {}) {
   const portal = portalBehaviour(behaviour);
+  const otherPortal = process.env.EXPO_PUBLIC_PORTAL_ORIGIN;
+  if (otherPortal !== undefined) portalOriginFrom(otherPortal);
   let appDir;
   const server = createServer((request, response) => {
     const pathname = pathnameOf(request);
@@ -131,10 +133,12 @@ export async function startPreview({ port = 0, host = '127.0.0.1', portal: behav
     server.once('error', reject);
     server.listen(port, host, resolve);
   });
-  const origin = `http://${reachableHost(host)}:${server.address().port}`;
+  // `name`: a host name that resolves to this server, for a browser told so.
+  const origin = `http://${name ?? reachableHost(host)}:${server.address().port}`;
   let portalOrigin;
   try {
-    portalOrigin = portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN ?? origin);
+    portalOrigin = portalOriginFrom(otherPortal ?? origin);
+    onBuild?.();
     appDir = await buildApp(portalOrigin, signal);
   } catch (error) {
     server.close();
@@ -171,12 +175,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   try {
     const port = portFrom(process.env.PORT);
-    console.log('Building the app for the browser…');
     preview = await startPreview({
       port,
       host: process.env.HOST || '127.0.0.1',
       portal: { failure: process.env.PORTAL_FAILURE, delayMs: process.env.PORTAL_DELAY_MS },
       signal: stopping.signal,
+      onBuild: () => console.log('Building the app for the browser…'),
     });
   } catch (error) {
     if (stopping.signal.aborted) process.exit(0);
@@ -188,8 +192,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   const { origin, portalOrigin } = preview;
-  console.log(`Darvelin preview: open ${origin}/ (demo portal at ${origin}/mobile/index.php)`);
-  if (portalOrigin !== origin) {
-    console.log(`The app shows the portal at ${portalOrigin}; see the README for what a browser allows.`);
+  if (portalOrigin === origin) {
+    console.log(`Darvelin preview: open ${origin}/ (demo portal at ${origin}/mobile/index.php)`);
+  } else {
+    console.log(`Darvelin preview: open ${origin}/ (the portal at ${portalOrigin}; see the README for what a browser allows)`);
+  }
+  if (!['127.0.0.1', 'localhost', '::1'].includes(new URL(origin).hostname)) {
+    console.log('Browsers give the camera only to https or localhost: see the README to scan from a phone.');
   }
 }

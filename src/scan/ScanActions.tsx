@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Scanner } from '../platform/scanner/useScanner';
 import { iconColour } from '../ui/colours';
+import { barSideRoom } from '../ui/HomeButton';
 import { Icon } from '../ui/Icon';
 
 const torchOffColour = '#9E9E9E';
@@ -12,11 +13,12 @@ const actionIconSize = 32;
 export function ScanActions({ scanner }: { scanner: Scanner }) {
   const torchOn = scanner.torch === 'on';
   return (
-    <View style={styles.actions}>
+    <View style={[styles.actions, barSideRoom]}>
       <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel="Fener"
-        accessibilityState={{ checked: torchOn, disabled: !scanner.hasTorch }}
+        role="switch"
+        aria-label="Fener"
+        aria-checked={torchOn}
+        aria-disabled={!scanner.hasTorch}
         disabled={!scanner.hasTorch}
         hitSlop={8}
         onPress={scanner.toggleTorch}
@@ -28,9 +30,9 @@ export function ScanActions({ scanner }: { scanner: Scanner }) {
         />
       </Pressable>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Kamerayı değiştir"
-        accessibilityState={{ disabled: !scanner.pictureShown }}
+        role="button"
+        aria-label="Kamerayı değiştir"
+        aria-disabled={!scanner.pictureShown}
         disabled={!scanner.pictureShown}
         hitSlop={8}
         onPress={scanner.switchCamera}

@@ -8,6 +8,22 @@ const openSettings = () => {
 
 /** Why the picture stays black, with what the user can do about it. */
 export function ScannerTroubleNotice({ trouble, scanner }: { trouble: ScannerTrouble; scanner: Scanner }) {
+  if (trouble.kind === 'insecureAddress') {
+    return (
+      <Notice
+        tone="dark"
+        message="Tarayıcı kamerayı yalnızca güvenli bir adreste (https ya da localhost) açar. Uygulamayı böyle bir adresten açın."
+      />
+    );
+  }
+  if (trouble.kind === 'blockedInBrowser') {
+    return (
+      <Notice
+        tone="dark"
+        message="Kamera bu site için engellendi. Tarayıcının site ayarlarından kameraya izin verip sayfayı yenileyin."
+      />
+    );
+  }
   if (trouble.kind === 'cameraFailed') {
     return (
       <Notice tone="dark" message="Kamera açılamadı." action={{ label: 'Tekrar dene', onPress: scanner.retry }} />

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import type { StackNavigation } from '../navigation';
 import { iconColour } from './colours';
@@ -11,6 +11,7 @@ export function HomeButton({ navigation }: { navigation: StackNavigation }) {
       accessibilityRole="button"
       accessibilityLabel="Ana sayfa"
       hitSlop={12}
+      style={barSideRoom}
       onPress={() => {
         if (navigation.isFocused()) navigation.push('Portal');
       }}
@@ -19,3 +20,6 @@ export function HomeButton({ navigation }: { navigation: StackNavigation }) {
     </Pressable>
   );
 }
+
+/** The browser's bar puts its buttons at the very edge; a phone's toolbar keeps room of its own. */
+export const barSideRoom = Platform.select({ web: { marginHorizontal: 16 }, default: undefined });

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, type HostInstance } from 'react-native';
+import { StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { iconColour } from './colours';
+import { focusScreenReaderOn } from './screenReaderFocus';
 
 /**
  * A top bar's title. The screen reader starts on it when the screen opens, and at large font
@@ -12,7 +13,7 @@ export function ScreenTitle({ children }: { children: string }) {
   const title = useRef<HostInstance>(null);
   useFocusEffect(
     useCallback(() => {
-      if (title.current) AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+      if (title.current) focusScreenReaderOn(title.current);
     }, []),
   );
   return (

@@ -1,5 +1,6 @@
 import { useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { Platform } from 'react-native';
 
 import { useAppInForeground } from './useAppInForeground';
 
@@ -69,7 +70,15 @@ export interface CameraSession {
 export type ScannerTrouble =
   /** The camera permission is refused; `canAskAgain` tells whether the system would still ask. */
   | { kind: 'permissionRefused'; canAskAgain: boolean }
+  /** The browser blocked the camera for the site: only its site settings can give it. */
+  | { kind: 'blockedInBrowser' }
+  /** The browser gives the camera only to pages on https or localhost. */
+  | { kind: 'insecureAddress' }
   | { kind: 'cameraFailed' };
+
+const inBrowser = Platform.OS === 'web';
+// A browser offers no camera at all to a page on a plain-http network address.
+const secureAddress = !inBrowser || globalThis.isSecureContext !== false;
 
 export interface Scanner {
   facing: CameraFacing;
@@ -100,7 +109,7 @@ export function useScanner(active: boolean): Scanner {
   const running = active && foreground;
 
   useEffect(() => {
-    if (!running) return undefined;
+    if (!running || !secureAddress) return undefined;
     let current = true;
     const askIfUndecided = async () => {
       const answer = await getPermission();
@@ -132,7 +141,7 @@ export function useScanner(active: boolean): Scanner {
     dispatch({ type: 'torchToggled' });
   }, [hasTorch]);
 
-  const cameraOn = running && permission?.granted === true && !state.failed;
+  const cameraOn = running && secureAddress && permission?.granted === true && !state.failed;
   const camera = useMemo<CameraSession | null>(() => {
     if (!cameraOn) return null;
     const { start } = state;
@@ -152,6 +161,9 @@ export function useScanner(active: boolean): Scanner {
 
   const trouble = useMemo<ScannerTrouble | null>(() => {
     if (!running) return null;
+    if (!secureAddress) return { kind: 'insecureAddress' };
+    // A browser says it can always ask, though it never asks again once the site is blocked.
+    if (permission?.status === 'denied' && inBrowser) return { kind: 'blockedInBrowser' };
     if (permission?.status === 'denied') {
       return { kind: 'permissionRefused', canAskAgain: permission.canAskAgain };
     }

@@ -103,10 +103,13 @@ export function WebViewElement({
   }, [isTop]);
 
   const failed = useRef(failure);
-  failed.current = failure;
+  useEffect(() => {
+    failed.current = failure;
+  });
   const retry = useCallback(() => {
     retrying();
-    setVisible(false);
+    // The server's own page stays readable while it is asked again.
+    if (failed.current?.kind !== 'server') setVisible(false);
     urls.loadsOwnPage();
     // A page that went elsewhere left nothing to reload: its address is asked for again.
     if (failed.current?.kind === 'leftPortal') setSource((last) => sourceFor(page, last));

@@ -48,7 +48,7 @@ export function WebViewElement({
   // The address the frame was last sent to: the one that failed when it cannot be read.
   const loading = useRef(address);
   const [visible, setVisible] = useState(!startHidden);
-  const { failure, fail, pageReached, retrying } = useLoadFailure(onTrouble);
+  const { failure, fail, pageReached, recovered, retrying } = useLoadFailure(onTrouble);
 
   const steer = (step: Steering) => {
     const view = frame.current?.contentWindow;
@@ -69,10 +69,11 @@ export function WebViewElement({
 
   const retry = useCallback(() => {
     retrying();
-    setVisible(false);
+    // The server's own page stays readable while it is asked again.
+    if (failure?.kind !== 'server') setVisible(false);
     urls.loadsOwnPage();
     open(loading.current);
-  }, [open, retrying, urls]);
+  }, [open, retrying, urls, failure]);
 
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
@@ -99,28 +100,43 @@ export function WebViewElement({
       view!.document.addEventListener('click', onLinkClick, true);
     } catch {
       const failedUrl = loading.current;
-      void frameFailed(failedUrl).then((failed) =>
-        failed ? fail('connection', failedUrl, 0, 'The frame could not load the page.') : warnCrossOrigin(address),
-      );
+      void frameFailed(failedUrl).then((failed) => {
+        if (failed) {
+          fail('connection', failedUrl, 0, 'The frame could not load the page.');
+          return;
+        }
+        // The page is there; only the browser keeps its address from the app.
+        warnCrossOrigin(address);
+        recovered(failedUrl);
+        setVisible(true);
+      });
       return;
     }
     urls.finished();
     if (!urls.shows(url)) return;
     pageReached(url);
     loading.current = url;
+    // What a phone learns from onHttpError: the server failed, its own page shows.
+    const [navigation] = view!.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const status = navigation?.responseStatus ?? 0;
+    if (status >= 500) fail('server', url, status, 'The server failed.');
+    else recovered(url);
     onProgress(1);
     setVisible(true);
   };
 
+  // While a failure covers the page, the failed page takes no clicks and says nothing.
+  const shown = visible && (failure === null || failure.kind === 'server');
   return (
     <View style={styles.fill}>
-      <LoadingBackdrop colour={indicatorColour} />
+      {!shown && <LoadingBackdrop colour={indicatorColour} />}
       <iframe
         ref={frame}
-        title="portal"
+        title="Portal"
         src={address}
         onLoad={onLoad}
-        style={{ ...frameStyle, opacity: visible ? 1 : 0 }}
+        aria-hidden={!shown}
+        style={{ ...frameStyle, opacity: visible ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
       />
       {failure && <FailureView failure={failure} retry={retry} />}
     </View>

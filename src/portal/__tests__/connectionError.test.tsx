@@ -93,6 +93,8 @@ test.each([
   await wait(2000);
   expect(commands(view).reload).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Yeniden deneniyor…')).toBeOnTheScreen();
+  // The server's page stays readable while it is asked again.
+  expect(view).not.toHaveStyle({ opacity: 0 });
   // This time the server answers.
   await reach(view, startPage);
   await loadEnd(view);

@@ -16,7 +16,6 @@ import { topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 
 const stoppedLine = 'The camera is stopped; start it before switching.';
-const noTorchLine = 'This device has no torch.';
 
 const log = appTestHarness();
 
