@@ -15,6 +15,7 @@ import { scanScreenOptions } from '../scan/scanScreenOptions';
 import { treeDetailOptions } from '../tree/treeDetailOptions';
 import { primaryColour } from '../ui/colours';
 import { SplashScreen } from './SplashScreen';
+import { useBoundedStack } from './useBoundedStack';
 import { useBrowserHistory } from './useBrowserHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,9 +39,10 @@ export function App() {
   const hideSplash = useCallback(() => setSplashShown(false), []);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useBrowserHistory(navigation);
+  const keepBounded = useBoundedStack(navigation);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigation} theme={theme}>
+      <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
         <StatusBar barStyle="light-content" />
         {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
         <View

@@ -1,4 +1,4 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useNavigationState, useRoute, type NavigationState } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation';
 
@@ -7,14 +7,23 @@ const webViewScreens: ReadonlySet<keyof RootStackParamList> = new Set(['Portal',
 /** A long day of scans stacks many web view screens; only the top ones keep a native web view. */
 export const liveWebViewLimit = 3;
 
+// Worked out once for each state of the stack, however many screens ask about it.
+const liveKeys = new WeakMap<NavigationState, ReadonlySet<string>>();
+
+function liveKeysOf(state: NavigationState): ReadonlySet<string> {
+  let keys = liveKeys.get(state);
+  if (keys === undefined) {
+    const topWebViews = state.routes
+      .filter((route) => webViewScreens.has(route.name as keyof RootStackParamList))
+      .slice(-liveWebViewLimit);
+    keys = new Set(topWebViews.map((route) => route.key));
+    liveKeys.set(state, keys);
+  }
+  return keys;
+}
+
 /** Whether this screen is among the top web view screens of the stack. */
 export function useKeepsLiveWebView(): boolean {
   const { key } = useRoute();
-  return useNavigationState((state) => {
-    const above = state.routes.slice(state.routes.findIndex((route) => route.key === key) + 1);
-    const webViewsAbove = above.filter((route) =>
-      webViewScreens.has(route.name as keyof RootStackParamList),
-    ).length;
-    return webViewsAbove < liveWebViewLimit;
-  });
+  return useNavigationState((state) => liveKeysOf(state).has(key));
 }

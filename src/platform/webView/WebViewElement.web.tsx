@@ -39,6 +39,7 @@ export function WebViewElement({
   address,
   startHidden,
   indicatorColour,
+  live,
   onNavigation,
   onProgress,
   FailureView,
@@ -48,6 +49,10 @@ export function WebViewElement({
   // The address the frame was last sent to: the one that failed when it cannot be read.
   const loading = useRef(address);
   const [visible, setVisible] = useState(!startHidden);
+  // The page the frame shows, to open again after the frame was given up; the frame's source
+  // changes only then, since setting it loads the page anew.
+  const [page, setPage] = useState(address);
+  const [source, setSource] = useState(address);
   const { failure, fail, pageReached, recovered, retrying } = useLoadFailure(onTrouble);
 
   const steer = (step: Steering) => {
@@ -58,6 +63,19 @@ export function WebViewElement({
     else fail('leftPortal', loading.current, 0, 'The page went outside the portal.');
   };
   const urls = useNavigations(onNavigation, steer);
+
+  // Like the phone's, only the top web views keep a loaded frame: one a long day left behind
+  // opens its page again, behind the indicator, once it is near the top again.
+  const [released, setReleased] = useState(false);
+  if (!live && !released) {
+    setReleased(true);
+    setVisible(false);
+    setSource(page);
+  }
+  if (live && released) {
+    setReleased(false);
+    urls.loadsOwnPage();
+  }
 
   const open = useCallback(
     (url: string) => {
@@ -116,6 +134,7 @@ export function WebViewElement({
     if (!urls.shows(url)) return;
     pageReached(url);
     loading.current = url;
+    setPage(url);
     // What a phone learns from onHttpError: the server failed, its own page shows.
     const [navigation] = view!.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     const status = navigation?.responseStatus ?? 0;
@@ -130,14 +149,16 @@ export function WebViewElement({
   return (
     <View style={styles.fill}>
       {!shown && <LoadingBackdrop colour={indicatorColour} />}
-      <iframe
-        ref={frame}
-        title="Portal"
-        src={address}
-        onLoad={onLoad}
-        aria-hidden={!shown}
-        style={{ ...frameStyle, opacity: visible ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
-      />
+      {live && (
+        <iframe
+          ref={frame}
+          title="Portal"
+          src={source}
+          onLoad={onLoad}
+          aria-hidden={!shown}
+          style={{ ...frameStyle, opacity: visible ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
+        />
+      )}
       {failure && <FailureView failure={failure} retry={retry} />}
     </View>
   );
