@@ -1,9 +1,9 @@
 // The app's own document, as axe-core judges it, in each state a user meets.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { test } from 'node:test';
+import { scenario as test } from './scenarios.mjs';
 
-import { openApp, pageShown, portal, topFrame } from './app.mjs';
+import { openApp, pageShown, topFrame } from './app.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -38,8 +38,7 @@ test('start page, scan screen, tree page: no serious or critical accessibility v
 });
 
 test('the error view: no serious or critical accessibility violations', async () => {
-  portal().failure = 'refuse';
-  const { browser, page } = await openApp('ABC_1234');
+  const { browser, page } = await openApp('ABC_1234', { portal: { failure: 'refuse' } });
   try {
     await page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
@@ -47,7 +46,6 @@ test('the error view: no serious or critical accessibility violations', async ()
     console.log(`axe, error view: ${JSON.stringify(found)}`);
     assert.deepEqual(found, []);
   } finally {
-    portal().failure = undefined;
     await browser.close();
   }
 });

@@ -5,8 +5,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startPreview } from '../preview/preview.mjs';
-import { openPhone } from './browser.mjs';
-import { writeQrVideo } from './qrVideo.mjs';
+import { openPhone } from '../tools/chromium.mjs';
+import { writeQrVideo } from '../tools/qrVideo.mjs';
+
+export { portalVisibleMs } from '../tools/pageStates.mjs';
 
 const screenshots = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 
@@ -34,15 +36,27 @@ export async function stop() {
 
 export const origin = () => preview.origin;
 
-/** The demo portal's behaviour, to play a portal in trouble: { failure, delayMs }. */
-export const portal = () => preview.portal;
+/** The cookies by which the demo portal answers one phone: see preview/preview.mjs. */
+const portalCookies = (url, { failure, delayMs } = {}) => [
+  { name: 'portal-failure', value: failure ?? '', url },
+  { name: 'portal-delay-ms', value: String(delayMs ?? 0), url },
+];
+
+/**
+ * Has the demo portal play a portal in trouble for this phone alone: `failure` "refuse" or
+ * "error", `delayMs`; no behaviour restores its usual answers.
+ */
+export async function playPortal(page, behaviour) {
+  await page.context().addCookies(portalCookies(preview.origin, behaviour));
+}
 
 /**
  * Opens the app on a phone whose camera sees a code (or, without one, whose camera is refused);
  * collects its log lines and requests. `host` opens the app under another name of the preview;
- * `onNetwork`, from the preview served under a network name.
+ * `onNetwork`, from the preview served under a network name; `portal` is how the demo portal
+ * answers this phone (see playPortal).
  */
-export async function openApp(code, { waitUntil = 'load', host, onNetwork = false } = {}) {
+export async function openApp(code, { waitUntil = 'load', host, onNetwork = false, portal } = {}) {
   let video;
   if (code !== undefined) {
     video = join(videos, `code-${(videoCount += 1)}.y4m`);
@@ -60,30 +74,9 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
   phone.page.on('request', (request) => requests.push(request.url()));
   const address = new URL(served.origin);
   if (host) address.hostname = host;
+  if (portal) await phone.page.context().addCookies(portalCookies(served.origin, portal));
   await phone.page.goto(address.href, { waitUntil });
   return { ...phone, log, warnings, requests };
-}
-
-/**
- * Milliseconds from the start of navigation until the portal's start page is what the user sees:
- * the splash has gone and the page stands in its frame, no longer hidden.
- */
-export async function portalVisibleMs(page) {
-  const visibleAt = await page.waitForFunction(
-    () => {
-      const splash = document.querySelector('[data-testid="splash-image"]');
-      const frame = [...document.querySelectorAll('iframe')].at(-1);
-      const shown =
-        !splash?.checkVisibility() &&
-        frame !== undefined &&
-        getComputedStyle(frame).opacity === '1' &&
-        frame.contentDocument?.querySelector('#scan') !== null;
-      return shown && performance.now();
-    },
-    undefined,
-    { polling: 'raf', timeout: 20_000 },
-  );
-  return visibleAt.jsonValue();
 }
 
 /** Resolves once the condition, checked on this side, holds. */

@@ -1,15 +1,14 @@
 // What the user sees when the portal or the camera fails, and how the app gets going again.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { scenario as test } from './scenarios.mjs';
 
-import { openApp, origin, pageShown, portal, shoot, topFrame, waitFor } from './app.mjs';
+import { openApp, origin, pageShown, playPortal, shoot, topFrame, waitFor } from './app.mjs';
 
 const startPage = () => `${origin()}/mobile/index.php`;
 
 /** Opens the app while the demo portal drops every connection to its pages. */
 async function openWithPortalDown() {
-  portal().failure = 'refuse';
-  const phone = await openApp('ABC_1234');
+  const phone = await openApp('ABC_1234', { portal: { failure: 'refuse' } });
   await phone.page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
   return phone;
 }
@@ -25,13 +24,12 @@ test('an unreachable portal shows the error view; "Tekrar dene" shows the page o
     await page.getByText('İnternet bağlantınızı kontrol edip tekrar deneyin.').waitFor();
     await shoot(page, 'connection-error');
 
-    portal().failure = undefined;
+    await playPortal(page);
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await topFrame(page).locator('#scan').waitFor();
     await pageShown(page);
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
   } finally {
-    portal().failure = undefined;
     await browser.close();
   }
 });
@@ -39,19 +37,17 @@ test('an unreachable portal shows the error view; "Tekrar dene" shows the page o
 test('the page tries again by itself and shows once the portal is back', async () => {
   const { browser, page } = await openWithPortalDown();
   try {
-    portal().failure = undefined;
+    await playPortal(page);
     await topFrame(page).locator('#scan').waitFor({ timeout: 10_000 });
     await pageShown(page);
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
   } finally {
-    portal().failure = undefined;
     await browser.close();
   }
 });
 
 test('a server error keeps its page and adds a bar that tries again', async () => {
-  portal().failure = 'error';
-  const { browser, page } = await openApp('ABC_1234');
+  const { browser, page } = await openApp('ABC_1234', { portal: { failure: 'error' } });
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#unavailable').waitFor();
@@ -61,12 +57,11 @@ test('a server error keeps its page and adds a bar that tries again', async () =
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
     await shoot(page, 'server-error');
 
-    portal().failure = undefined;
+    await playPortal(page);
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await topFrame(page).locator('#scan').waitFor();
     await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor({ state: 'detached' });
   } finally {
-    portal().failure = undefined;
     await browser.close();
   }
 });

@@ -6,7 +6,7 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { runExpo } from '../scripts/expoCli.mjs';
+import { runExpo } from '../tools/expoCli.mjs';
 import { portalPage, unavailablePage } from './portal.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -71,6 +71,26 @@ function portalBehaviour({ failure, delayMs } = {}) {
   return { failure, delayMs: delay };
 }
 
+/**
+ * The demo portal's behaviour for one request: the preview's own, unless the browser carries its
+ * own in the cookies "portal-failure" and "portal-delay-ms", so that tests side by side can each
+ * play a portal of their own.
+ */
+function behaviourFor(request, portal) {
+  try {
+    const cookies = Object.fromEntries(
+      (request.headers.cookie ?? '').split(';').map((part) => part.trim().split('=').map(decodeURIComponent)),
+    );
+    if (cookies['portal-failure'] === undefined && cookies['portal-delay-ms'] === undefined) return portal;
+    return portalBehaviour({
+      failure: cookies['portal-failure'] || undefined,
+      delayMs: cookies['portal-delay-ms'] ?? portal.delayMs,
+    });
+  } catch {
+    return portal; // a cookie that says nothing readable changes nothing
+  }
+}
+
 function answerPortal(response, html, portal) {
   if (portal.failure === 'refuse') {
     response.socket?.destroy();
@@ -110,7 +130,7 @@ export async function startPreview({ port = 0, host = '127.0.0.1', portal: behav
     }
     const html = portalPage(pathname);
     if (html !== undefined) {
-      answerPortal(response, html, portal);
+      answerPortal(response, html, behaviourFor(request, portal));
       return;
     }
     if (!appDir) {

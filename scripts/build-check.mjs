@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 
 import configPlugins from 'expo/config-plugins';
 
-import { runExpo } from './expoCli.mjs';
+import { runExpo } from '../tools/expoCli.mjs';
 import { shippedManifestFaults } from './shippedManifest.mjs';
 
 const { AndroidConfig } = configPlugins;
@@ -56,22 +56,33 @@ function assertPatchesInstalled() {
 const patches = assertPatchesInstalled();
 
 const work = mkdtempSync(join(tmpdir(), 'darvelin-build-'));
+// The shipped build and the emulator test build, each generated in a copy of its own.
+const shipped = join(work, 'shipped');
+const testCopy = join(work, 'test');
 try {
-  cpSync(root, work, {
-    recursive: true,
-    filter: (source) => !skipped.has(relative(root, source).split(sep)[0]),
-  });
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  for (const copy of [shipped, testCopy]) {
+    cpSync(root, copy, {
+      recursive: true,
+      filter: (source) => !skipped.has(relative(root, source).split(sep)[0]),
+    });
+    symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  }
 
   // The bundle is built from the project itself, where Metro's cache lives; only prebuild, which
-  // writes android/, works on the copy.
-  await runExpo(['export', '--platform', 'android', '--output-dir', join(work, 'dist')], { cwd: root });
+  // writes android/, works on the copies. The three run side by side.
+  await Promise.all([
+    runExpo(['export', '--platform', 'android', '--output-dir', join(work, 'dist')], { cwd: root }),
+    runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: shipped }),
+    runExpo(['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: testCopy,
+      env: { DARVELIN_TEST_PORTAL_HOST: '10.0.2.2' },
+    }),
+  ]);
   const metadata = JSON.parse(readFileSync(join(work, 'dist', 'metadata.json'), 'utf8'));
   const bundle = metadata.fileMetadata.android.bundle;
   assert.match(bundle, /\.hbc$/, 'the Android bundle is Hermes bytecode');
 
-  await runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: work });
-  const main = join(work, 'android', 'app', 'src', 'main');
+  const main = join(shipped, 'android', 'app', 'src', 'main');
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(main, 'AndroidManifest.xml'),
   );
@@ -110,7 +121,7 @@ try {
   }
 
   // Release builds are signed with the upload key, and stop without it.
-  const appGradle = readFileSync(join(work, 'android', 'app', 'build.gradle'), 'utf8');
+  const appGradle = readFileSync(join(shipped, 'android', 'app', 'build.gradle'), 'utf8');
   const signing = appGradle.slice(appGradle.indexOf('// Release signing with the upload key'));
   assert.match(signing, /buildTypes \{\s*release \{\s*signingConfig signingConfigs\.upload/);
   for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
@@ -150,24 +161,20 @@ try {
   }
   assert.ok(queried.includes('android.intent.action.SENDTO mailto'), 'queries SENDTO mailto');
 
-  rmSync(join(work, 'android'), { recursive: true, force: true });
-  await runExpo(['prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    env: { DARVELIN_TEST_PORTAL_HOST: '10.0.2.2' },
-  });
+  const testMain = join(testCopy, 'android', 'app', 'src', 'main');
   const testBuild = await AndroidConfig.Manifest.readAndroidManifestAsync(
-    join(main, 'AndroidManifest.xml'),
+    join(testMain, 'AndroidManifest.xml'),
   );
   assert.equal(
     testBuild.manifest.application[0].$['android:networkSecurityConfig'],
     '@xml/network_security_config',
   );
-  const testManifestXml = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  const testManifestXml = readFileSync(join(testMain, 'AndroidManifest.xml'), 'utf8');
   assert.deepEqual(await shippedManifestFaults(testManifestXml, { testBuild: true }), []);
   assert.deepEqual(await shippedManifestFaults(testManifestXml), [
     'a network security config allows plain http outside the test build',
   ]);
-  const security = readFileSync(join(main, 'res', 'xml', 'network_security_config.xml'), 'utf8');
+  const security = readFileSync(join(testMain, 'res', 'xml', 'network_security_config.xml'), 'utf8');
   assert.deepEqual(
     [...security.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]),
     ['10.0.2.2'],

@@ -22,10 +22,10 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { portalVisibleMs } from '../e2e/app.mjs';
-import { chromiumPath } from '../e2e/browser.mjs';
 import { portalPage } from '../preview/portal.mjs';
-import { runExpo } from './expoCli.mjs';
+import { chromiumPath } from '../tools/chromium.mjs';
+import { runExpo } from '../tools/expoCli.mjs';
+import { portalVisibleMs } from '../tools/pageStates.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const delayMs = 1500;

@@ -30,10 +30,15 @@ export async function pressBack(): Promise<void> {
   });
 }
 
+/** Lets what the app has set going (a push, a transition, a short timer) come to rest. */
+export async function settle(): Promise<void> {
+  await act(async () => jest.runOnlyPendingTimers());
+}
+
 /** From the portal's start page, follows its "barcode:1" link to the scan screen. */
 export async function openScanner(): Promise<void> {
   await request(topWebView(), 'barcode:1');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
 }
 
 /**

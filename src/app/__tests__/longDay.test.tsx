@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { appTestHarness, openScanner, pressBack, renderPastSplash } from '../../../test/app';
+import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { webViews } from '../../../test/webView';
 import { stackLimit } from '../useBoundedStack';
 
 appTestHarness();
 
-const settle = () => act(async () => jest.runOnlyPendingTimers());
 /** The portal and scan screens on the stack, covered ones included. */
 const screensOnStack = () =>
   screen.queryAllByTestId('status-bar-band', { includeHiddenElements: true }).length +

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { testInsets } from '../../../__mocks__/react-native-safe-area-context';
-import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
+import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { cameraReady, scan } from '../../../test/camera';
 import { loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
@@ -13,7 +13,6 @@ const treePage = `${portalOrigin}/detail/agac/1234`;
 
 const log = appTestHarness();
 
-const settle = () => act(async () => jest.runOnlyPendingTimers());
 
 /** Whether the header draws a title beside its home button (leading) or in a place of its own. */
 function titleBesideHome(title: string): boolean {

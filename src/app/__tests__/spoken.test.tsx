@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
-import { appTestHarness, openScanner, renderPastSplash } from '../../../test/app';
+import { appTestHarness, openScanner, renderPastSplash, settle } from '../../../test/app';
 import { cameraFails, cameraPermission, cameraReady, scan } from '../../../test/camera';
 import { loadEnd, loadFails, progress, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
@@ -18,7 +18,6 @@ beforeEach(() => {
   focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
 });
 
-const settle = () => act(async () => jest.runOnlyPendingTimers());
 
 test('the error view is said as it appears', async () => {
   await renderPastSplash();

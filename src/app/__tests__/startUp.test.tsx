@@ -2,21 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { BackHandler } from 'react-native';
 
-import { captureLog, pressBack } from '../../../test/app';
+import { appTestHarness, pressBack } from '../../../test/app';
 import { loadEnd, progress, reach, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { App } from '../App';
 
-let log: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = captureLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const log = appTestHarness();
 
 test('the splash shows for two seconds, then the portal screen replaces it', async () => {
   await render(<App />);
@@ -63,7 +54,7 @@ test('the start page loads beneath the splash, out of reach until the splash has
   await progress(view, 100);
   await loadEnd(view);
   // Lines are written as they happen, splash or not.
-  expect(log).toEqual([startPage, '100.0']);
+  expect(log()).toEqual([startPage, '100.0']);
   expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
   expect(takesTouches(webViews()[0])).toBe(false);
   expect(screen.queryByTestId('web-view')).toBeNull(); // hidden from the screen reader

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { appTestHarness, renderPastSplash } from '../../../test/app';
+import { appTestHarness, renderPastSplash, settle } from '../../../test/app';
 import {
   commands,
   frameScript,
@@ -24,7 +24,6 @@ const log = appTestHarness();
 
 const scanScreens = () =>
   screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });
-const settle = () => act(async () => jest.runOnlyPendingTimers());
 
 /** The app past its splash, on its loaded start page. */
 async function onStartPage(): Promise<void> {
