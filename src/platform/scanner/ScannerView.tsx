@@ -1,8 +1,8 @@
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
 
-import './decoder';
+import { prepareDecoder } from './decoder';
 import type { Scanner } from './useScanner';
 
 // Every kind of code counts. The record makes the compiler name any kind the list would miss;
@@ -44,6 +44,9 @@ export interface ScannerViewProps {
 /** The live camera picture, cropped to cover the area and zoomed by a pinch; black while there is none. */
 export function ScannerView({ scanner: { camera }, onCode }: ScannerViewProps) {
   const pinch = useRef<{ spread: number; zoom: number } | null>(null);
+  useEffect(() => {
+    prepareDecoder().catch((error: unknown) => console.log(String(error)));
+  }, []);
 
   const onPinch = ({ nativeEvent: { touches } }: GestureResponderEvent) => {
     if (!camera || touches.length < 2) return;

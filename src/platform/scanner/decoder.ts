@@ -1,2 +1,2 @@
-// Native builds decode codes on the device; only the browser build needs a decoder of its own.
-export {};
+/** Native builds decode codes on the device; only the browser build needs a decoder of its own. */
+export async function prepareDecoder(): Promise<void> {}
