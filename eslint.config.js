@@ -1,16 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const platformOnly = ['react-native-webview', 'expo-camera', 'expo-web-browser'];
+const platformOnly = [
+  'react-native-webview',
+  'expo-camera',
+  'expo-web-browser',
+  '@react-native-async-storage/async-storage',
+];
 const throughPlatform = 'Reach it through our layer in src/platform/.';
 
-// Each folder leans only on the ones below it: app, then the features (tree above portal), then
-// ui, then platform, with the settings and the route list at the bottom.
-const features = ['./src/portal', './src/scan', './src/tree'];
+// Each folder leans only on the ones below it: app, then the features (tree above portal and the
+// history), then ui, then platform, with the settings and the route list at the bottom.
+const features = ['./src/portal', './src/scan', './src/tree', './src/history'];
 const above = {
   './src/tree': ['./src/app', './src/scan'],
-  './src/scan': ['./src/app', './src/portal', './src/tree'],
-  './src/portal': ['./src/app', './src/scan', './src/tree'],
+  './src/scan': ['./src/app', './src/portal', './src/tree', './src/history'],
+  './src/portal': ['./src/app', './src/scan', './src/tree', './src/history'],
+  './src/history': ['./src/app', './src/scan', './src/tree', './src/portal'],
   './src/ui': ['./src/app', ...features],
   './src/platform': ['./src/app', ...features, './src/ui'],
   './src/navigation.ts': ['./src/app', ...features, './src/ui', './src/platform'],

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
 import { installAppState } from './test/appState';
@@ -24,7 +25,12 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
     './test/native/reactNativeWebView',
   ).webViewModule,
 );
-beforeEach(() => {
+// The storage library's own Jest double; every test starts with nothing stored.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+beforeEach(async () => {
+  await AsyncStorage.clear();
   installAppState();
   cameraPermission('granted');
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

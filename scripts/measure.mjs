@@ -1,8 +1,11 @@
-// Measures what a user of the app waits for and downloads, side by side with the simplest peer (one
-// screen holding one react-native-webview, same node_modules): the Android export's size and its
-// Hermes bytecode, and how long the portal takes to show in the browser build when the portal
-// answers slowly. Give project folders to compare (default: this one), each with its dependencies
-// installed or else using this one's: npm run measure -- [DIR …]
+// Measures what a user of the app waits for, downloads and carries through a day, side by side
+// with the simplest peer (one screen holding one web view, same node_modules): the Android
+// export's size and its Hermes bytecode; how long the portal's start page takes to show in the
+// browser build when the portal answers slowly, the app and the peer in alternating runs; and a
+// long day in the browser build (rounds of scan → tree page → home), with the page's JS heap, DOM
+// nodes and documents after a forced garbage collection, and the time from the scan link's tap to
+// the tree page's title. Give project folders to compare (default: this one), each with its
+// dependencies installed or else using this one's: npm run measure -- [DIR …]
 import {
   cpSync,
   existsSync,
@@ -23,21 +26,34 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { portalPage } from '../preview/portal.mjs';
-import { chromiumPath } from '../tools/chromium.mjs';
+import { chromiumPath, openPhone } from '../tools/chromium.mjs';
 import { runExpo } from '../tools/expoCli.mjs';
 import { portalVisibleMs } from '../tools/pageStates.mjs';
+import { writeQrVideo } from '../tools/qrVideo.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const delayMs = 1500;
-const runs = 5;
+const runs = 7;
+const rounds = 50;
 const work = mkdtempSync(join(tmpdir(), 'darvelin-measure-'));
 
+// The peer: one web view on Android; the browser's own web view, a frame, in the browser build.
 const peerApp = `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import WebView from 'react-native-webview';
 
 registerRootComponent(() =>
   createElement(WebView, { source: { uri: 'https://portal.darvelin.app/mobile/index.php' }, style: { flex: 1 } }),
+);
+`;
+const peerWebApp = `import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+registerRootComponent(() =>
+  createElement('iframe', {
+    src: process.env.EXPO_PUBLIC_PORTAL_ORIGIN + '/mobile/index.php',
+    style: { flex: 1, width: '100%', height: '100%', border: 0 },
+  }),
 );
 `;
 
@@ -61,14 +77,14 @@ function makePeer() {
   const peer = join(work, 'peer');
   mkdirSync(peer);
   writeFileSync(join(peer, 'package.json'), JSON.stringify({ name: 'peer', private: true, main: 'index.js' }));
-  writeFileSync(join(peer, 'app.json'), JSON.stringify({ expo: { name: 'Peer', slug: 'peer' } }));
+  writeFileSync(join(peer, 'app.json'), JSON.stringify({ expo: { name: 'Peer', slug: 'peer', web: { output: 'single' } } }));
   writeFileSync(join(peer, 'index.js'), peerApp);
+  writeFileSync(join(peer, 'index.web.js'), peerWebApp);
   symlinkSync(join(root, 'node_modules'), join(peer, 'node_modules'), 'dir');
   return peer;
 }
 
-async function exportApp(project, platform, env = {}) {
-  const out = join(project, 'dist');
+async function exportApp(project, platform, out, env = {}) {
   await runExpo(['export', '--platform', platform, '--output-dir', out], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -78,23 +94,30 @@ async function exportApp(project, platform, env = {}) {
 }
 
 async function androidSizes(project) {
-  const out = await exportApp(project, 'android');
+  const out = await exportApp(project, 'android', join(project, 'dist-android'));
   const { bundle } = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android;
   return { exportBytes: sizeOf(out), bytecodeBytes: sizeOf(join(out, bundle)) };
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
 
-/** Serves a project's web build beside the demo portal, whose pages wait before they answer. */
-async function serveWeb(project) {
+/** Serves a project's web build beside the demo portal, whose pages wait `wait` ms to answer. */
+async function serveWeb(project, wait) {
+  const dist = join(project, 'dist-web');
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url, 'http://localhost');
     const html = portalPage(pathname);
     if (html !== undefined) {
-      setTimeout(() => response.writeHead(200, { 'content-type': 'text/html' }).end(html), delayMs);
+      setTimeout(() => response.writeHead(200, { 'content-type': 'text/html' }).end(html), wait);
       return;
     }
-    const file = join(project, 'dist', pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
+    const file = join(dist, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
     try {
       response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
       response.end(readFileSync(file));
@@ -104,7 +127,11 @@ async function serveWeb(project) {
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   const origin = `http://127.0.0.1:${server.address().port}`;
-  await exportApp(project, 'web', { EXPO_PUBLIC_PORTAL_ORIGIN: origin });
+  if (!existsSync(dist)) {
+    await exportApp(project, 'web', dist, { EXPO_PUBLIC_PORTAL_ORIGIN: origin });
+    const decoder = join(root, 'node_modules', 'zxing-wasm', 'reader', 'zxing_reader.wasm');
+    if (existsSync(decoder)) cpSync(decoder, join(dist, 'zxing_reader.wasm'));
+  }
   return { origin, close: () => new Promise((done) => server.close(done)) };
 }
 
@@ -119,30 +146,85 @@ async function timeOnce(browser, origin) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measureProject(project, browser) {
-  const sizes = await androidSizes(project);
-  const web = await serveWeb(project);
-  const times = [];
-  for (let run = 0; run < runs; run += 1) times.push(await timeOnce(browser, web.origin));
-  await web.close();
-  return { ...sizes, portalVisibleMs: median(times), times };
+/** What the page holds after a forced garbage collection. */
+async function footprint(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name).value;
+  return { heapBytes: value('JSHeapUsedSize'), nodes: value('Nodes'), documents: value('Documents') };
+}
+
+const topFrame = (page) => page.frames().filter((frame) => frame !== page.mainFrame()).at(-1);
+
+/** Rounds of scan → tree page → home on one page, as someone scanning a park's trees goes. */
+async function longDay(project) {
+  const web = await serveWeb(project, 0);
+  const video = join(work, 'code.y4m');
+  writeQrVideo(video, 'ABC_1234');
+  const { browser, page } = await openPhone(video);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${web.origin}/`);
+    await page.getByTestId('splash-image').waitFor({ state: 'detached', timeout: 20_000 });
+    const at = {};
+    const tapToTitle = [];
+    for (let round = 1; round <= rounds; round += 1) {
+      await topFrame(page).locator('#scan').waitFor({ timeout: 20_000 });
+      const tapped = Date.now();
+      await topFrame(page).locator('#scan').click();
+      await page.getByText('Ağaç Detay').last().waitFor({ timeout: 20_000 });
+      tapToTitle.push(Date.now() - tapped);
+      await topFrame(page).locator('#tree-id').waitFor({ timeout: 20_000 });
+      await page.getByLabel('Ana sayfa').last().click();
+      if ([5, 10, 50].includes(round)) at[round] = await footprint(cdp);
+    }
+    const around = (round) => median(tapToTitle.slice(round - 3, round + 2));
+    return { at, tapMs: { 5: around(5), 50: median(tapToTitle.slice(-5)) } };
+  } finally {
+    await browser.close();
+    await web.close();
+  }
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 try {
   const dirs = process.argv.slice(2).length > 0 ? process.argv.slice(2) : [root];
-  const peer = await androidSizes(makePeer());
+  const peerDir = makePeer();
+  const peer = await androidSizes(peerDir);
   console.log(`peer: export ${kb(peer.exportBytes)}, bytecode ${kb(peer.bytecodeBytes)}`);
+  const projects = dirs.map((dir, index) => [dir, copyProject(resolve(dir), `app-${index}`)]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    for (const [index, dir] of dirs.entries()) {
-      const result = await measureProject(copyProject(resolve(dir), `app-${index}`), browser);
+    for (const [dir, project] of projects) {
+      const sizes = await androidSizes(project);
+      // The app and the peer in turn, so that the machine's drift falls on both alike.
+      const [app, other] = [await serveWeb(project, delayMs), await serveWeb(peerDir, delayMs)];
+      const times = { app: [], peer: [] };
+      for (let run = 0; run < runs; run += 1) {
+        times.app.push(await timeOnce(browser, app.origin));
+        times.peer.push(await timeOnce(browser, other.origin));
+      }
+      await Promise.all([app.close(), other.close()]);
+      const ratios = times.app.map((ms, run) => ms / times.peer[run]);
       console.log(
-        `${dir}: export ${kb(result.exportBytes)} (${(result.exportBytes / peer.exportBytes).toFixed(2)}× the peer), ` +
-          `bytecode ${kb(result.bytecodeBytes)} (${(result.bytecodeBytes / peer.bytecodeBytes).toFixed(2)}×), ` +
-          `portal visible after ${result.portalVisibleMs.toFixed(0)} ms with a ${delayMs} ms portal ` +
-          `(median of ${runs}: ${result.times.map((ms) => ms.toFixed(0)).join(', ')})`,
+        `${dir}: export ${kb(sizes.exportBytes)} (${(sizes.exportBytes / peer.exportBytes).toFixed(2)}× the peer), ` +
+          `bytecode ${kb(sizes.bytecodeBytes)} (${(sizes.bytecodeBytes / peer.bytecodeBytes).toFixed(2)}×); ` +
+          `start page visible after ${median(times.app).toFixed(0)} ms with a ${delayMs} ms portal, the peer's ` +
+          `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)})`,
+      );
+      const day = await longDay(project);
+      const line = (round) => {
+        const { heapBytes, nodes, documents } = day.at[round];
+        return `round ${round}: heap ${mb(heapBytes)}, ${nodes} nodes, ${documents} documents`;
+      };
+      console.log(
+        `${dir}: a long day of ${rounds} rounds: ${[5, 10, 50].map(line).join('; ')}; ` +
+          `tap → title ${day.tapMs[5]} ms at round 5, ${day.tapMs[50]} ms at round 50 ` +
+          `(${(day.tapMs[50] / day.tapMs[5]).toFixed(2)}×); heap and nodes at round 50 against round 10: ` +
+          `${(day.at[50].heapBytes / day.at[10].heapBytes).toFixed(2)}×, ${(day.at[50].nodes / day.at[10].nodes).toFixed(2)}×`,
       );
     }
   } finally {

@@ -4,7 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 export type RootStackParamList = {
   Portal: undefined;
   Scan: undefined;
-  TreeDetail: { address: string };
+  /** `treeId` when it opens from a scan or the history, which records it. */
+  TreeDetail: { address: string; treeId?: string };
+  History: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

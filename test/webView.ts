@@ -6,7 +6,6 @@ import { webViewModule, type NativeWebView } from './native/reactNativeWebView';
 
 type WebView = TestInstance;
 
-const title = 'Darvelin';
 let lastLock = 0;
 
 /** The native web views on screen, oldest first. */
@@ -29,7 +28,7 @@ export function commands(view: WebView): NativeWebView['commands'] {
 
 /** RNCWebViewClient.createWebViewEvent: what each page event of the view carries. */
 function webViewEvent(view: WebView, url: string | null, loading: boolean) {
-  const { canGoBack } = nativeWebView(view);
+  const { canGoBack, title } = nativeWebView(view);
   return { target: 11, url, loading, title, canGoBack, canGoForward: false };
 }
 
@@ -74,7 +73,7 @@ export async function loadEnd(view: WebView): Promise<void> {
  * a 32-bit float that JavaScript reads as the double nearest to it.
  */
 export async function progress(view: WebView, percent: number): Promise<void> {
-  const { url, canGoBack } = nativeWebView(view);
+  const { url, canGoBack, title } = nativeWebView(view);
   await fire(view, 'onLoadingProgress', {
     target: 11,
     title,

@@ -9,6 +9,8 @@ import { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { historyOptions } from '../history/historyOptions';
+import { HistoryProvider } from '../history/HistoryProvider';
 import type { RootStackParamList } from '../navigation';
 import { PortalScreen } from '../portal/PortalScreen';
 import { scanScreenOptions } from '../scan/scanScreenOptions';
@@ -30,6 +32,9 @@ const theme: Theme = {
 const loadScanScreen = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
   (require('../scan/ScanScreen') as typeof import('../scan/ScanScreen')).ScanScreen;
+const loadHistoryScreen = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  (require('../history/HistoryScreen') as typeof import('../history/HistoryScreen')).HistoryScreen;
 const loadTreeDetailScreen = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
   (require('../tree/TreeDetailScreen') as typeof import('../tree/TreeDetailScreen')).TreeDetailScreen;
@@ -42,26 +47,29 @@ export function App() {
   const keepBounded = useBoundedStack(navigation);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
-        <StatusBar barStyle="light-content" />
-        {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
-        <View
-          style={styles.fill}
-          pointerEvents={splashShown ? 'none' : 'auto'}
-          aria-hidden={splashShown}
-        >
-          <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Portal" component={PortalScreen} />
-            <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
-            <Stack.Screen
-              name="TreeDetail"
-              getComponent={loadTreeDetailScreen}
-              options={treeDetailOptions}
-            />
-          </Stack.Navigator>
-        </View>
-        {splashShown && <SplashScreen onDone={hideSplash} />}
-      </NavigationContainer>
+      <HistoryProvider>
+        <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
+          <StatusBar barStyle="light-content" />
+          {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
+          <View
+            style={styles.fill}
+            pointerEvents={splashShown ? 'none' : 'auto'}
+            aria-hidden={splashShown}
+          >
+            <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Portal" component={PortalScreen} />
+              <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
+              <Stack.Screen
+                name="TreeDetail"
+                getComponent={loadTreeDetailScreen}
+                options={treeDetailOptions}
+              />
+              <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
+            </Stack.Navigator>
+          </View>
+          {splashShown && <SplashScreen onDone={hideSplash} />}
+        </NavigationContainer>
+      </HistoryProvider>
     </SafeAreaProvider>
   );
 }

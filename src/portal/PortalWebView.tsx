@@ -22,13 +22,14 @@ export interface PortalWebViewProps {
   address: string;
   /** Keep the page behind the progress indicator until it has finished loading. */
   startHidden: boolean;
+  onPageTitle?(url: string, title: string): void;
 }
 
 /**
  * A page of the portal in the screen's web view: only the portal's pages load there and use the
  * app's powers; its progress and failures are logged, with an error view and retries.
  */
-export function PortalWebView({ address, startHidden }: PortalWebViewProps) {
+export function PortalWebView({ address, startHidden, onPageTitle }: PortalWebViewProps) {
   const navigation = useNavigation<StackNavigation>();
   const isTop = useIsFocused();
   const live = useKeepsLiveWebView();
@@ -53,6 +54,7 @@ export function PortalWebView({ address, startHidden }: PortalWebViewProps) {
         live={live}
         onNavigation={onNavigation}
         onProgress={logProgress}
+        onPageTitle={onPageTitle}
         FailureView={ConnectionErrorView}
         onTrouble={logTrouble}
       />

@@ -9,8 +9,11 @@ const torchOffColour = '#9E9E9E';
 const torchOnColour = '#FFEB3B';
 const actionIconSize = 32;
 
-/** The scan screen's torch toggle and camera switch, usable once the camera can do what they ask. */
-export function ScanActions({ scanner }: { scanner: Scanner }) {
+/**
+ * The scan screen's torch toggle and camera switch, usable once the camera can do what they ask,
+ * and the way to the trees scanned before.
+ */
+export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistory(): void }) {
   const torchOn = scanner.torch === 'on';
   return (
     <View style={[styles.actions, barSideRoom]}>
@@ -42,6 +45,9 @@ export function ScanActions({ scanner }: { scanner: Scanner }) {
           size={actionIconSize}
           color={iconColour}
         />
+      </Pressable>
+      <Pressable role="button" aria-label="Geçmiş" hitSlop={8} onPress={onHistory}>
+        <Icon name="history" size={actionIconSize} color={iconColour} />
       </Pressable>
     </View>
   );

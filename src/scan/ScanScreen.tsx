@@ -34,7 +34,10 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
     if (scanner.pictureShown) gate.resume();
   }, [scanner.pictureShown, gate]);
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <ScanActions scanner={scanner} /> });
+    const openHistory = () => {
+      if (navigation.isFocused()) navigation.push('History');
+    };
+    navigation.setOptions({ headerRight: () => <ScanActions scanner={scanner} onHistory={openHistory} /> });
   }, [navigation, scanner]);
 
   const onCode = useCallback(

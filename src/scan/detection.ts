@@ -1,5 +1,5 @@
 import type { StackNavigation } from '../navigation';
-import { detailAddress, treeIdOf } from './treeCode';
+import { canonicalTreeId, detailAddress, treeIdOf } from './treeCode';
 
 /** Opens the detail screen of the tree a code names; returns whether it opened one. */
 export function handleDetection(text: string | undefined, navigation: StackNavigation): boolean {
@@ -7,7 +7,7 @@ export function handleDetection(text: string | undefined, navigation: StackNavig
   const treeId = treeIdOf(text);
   console.log(treeId);
   const address = detailAddress(treeId);
-  if (address !== undefined) navigation.push('TreeDetail', { address });
+  if (address !== undefined) navigation.push('TreeDetail', { address, treeId: canonicalTreeId(treeId) });
   console.log(text);
   return address !== undefined;
 }

@@ -8,7 +8,7 @@ export function treeIdOf(text: string): string {
 }
 
 /** The id as written, with any valid percent-escapes read, so that they are not escaped twice. */
-function unescaped(treeId: string): string {
+export function canonicalTreeId(treeId: string): string {
   try {
     return decodeURIComponent(treeId);
   } catch {
@@ -22,7 +22,7 @@ function unescaped(treeId: string): string {
  * cannot be escaped at all.
  */
 export function detailAddress(treeId: string): string | undefined {
-  const id = unescaped(treeId);
+  const id = canonicalTreeId(treeId);
   if (id === '.' || id === '..') return undefined;
   try {
     return `${portalOrigin}${detailPath}${encodeURIComponent(id)}`;

@@ -1,12 +1,40 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+
+import { useScanHistory } from '../history/HistoryProvider';
 import type { ScreenProps } from '../navigation';
 import { PortalWebView } from '../portal/PortalWebView';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
+import { ShareButton } from './ShareButton';
 
 /** A tree's page of the portal; its links go through the same rules as the portal's. */
-export function TreeDetailScreen({ route }: ScreenProps<'TreeDetail'>) {
+export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'>) {
+  const { address, treeId } = route.params;
+  const { record, nameTitle } = useScanHistory();
+  const [title, setTitle] = useState<string | undefined>(undefined);
+
+  // Recorded as it opens, before its page loads: a tree scanned without signal is kept too.
+  useEffect(() => {
+    if (treeId !== undefined) record({ treeId, address });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens
+  }, []);
+
+  const onPageTitle = useCallback(
+    (url: string, pageTitle: string) => {
+      if (url !== address) return;
+      setTitle(pageTitle);
+      if (treeId !== undefined) nameTitle(address, pageTitle);
+    },
+    [address, treeId, nameTitle],
+  );
+
+  useLayoutEffect(() => {
+    const name = title ?? (treeId === undefined ? 'Ağaç Detay' : `Ağaç ${treeId}`);
+    navigation.setOptions({ headerRight: () => <ShareButton title={name} address={address} /> });
+  }, [navigation, title, treeId, address]);
+
   return (
     <SafeAreaBody>
-      <PortalWebView address={route.params.address} startHidden={false} />
+      <PortalWebView address={address} startHidden={false} onPageTitle={onPageTitle} />
     </SafeAreaBody>
   );
 }

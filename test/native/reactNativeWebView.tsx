@@ -27,6 +27,8 @@ export interface NativeWebView {
   commands: Record<CommandName, jest.Mock>;
   /** The page the view shows (WebView.getUrl()); null before the first page has committed. */
   url: string | null;
+  /** Its title (WebView.getTitle()). */
+  title: string;
   canGoBack: boolean;
   /** Each address the view began to load from its source prop. */
   loads: string[];
@@ -42,6 +44,7 @@ function RNCWebView({
   const [view] = useState<NativeWebView>(() => ({
     commands: Object.fromEntries(commandNames.map((name) => [name, jest.fn()])) as NativeWebView['commands'],
     url: null,
+    title: 'Darvelin',
     canGoBack: false,
     loads: [],
   }));

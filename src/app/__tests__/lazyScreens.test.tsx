@@ -1,4 +1,6 @@
-import { openScanner, renderPastSplash, appTestHarness } from '../../../test/app';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { cameraReady, scan } from '../../../test/camera';
 
 // Each module below notes when it is evaluated, then is the real one.
@@ -14,6 +16,10 @@ jest.mock('../../scan/ScanScreen', () => {
   noteLoad('ScanScreen');
   return jest.requireActual('../../scan/ScanScreen');
 });
+jest.mock('../../history/HistoryScreen', () => {
+  noteLoad('HistoryScreen');
+  return jest.requireActual('../../history/HistoryScreen');
+});
 jest.mock('../../tree/TreeDetailScreen', () => {
   noteLoad('TreeDetailScreen');
   return jest.requireActual('../../tree/TreeDetailScreen');
@@ -28,7 +34,13 @@ test('start-up runs only what the splash and the portal need; the rest loads whe
   await openScanner();
   expect(loads()).toEqual(['ScanScreen', 'expo-camera']);
 
+  await fireEvent.press(screen.getByLabelText('Geçmiş'));
+  await settle();
+  expect(loads()).toEqual(['ScanScreen', 'expo-camera', 'HistoryScreen']);
+
+  await pressBack();
+  await settle();
   await cameraReady();
   await scan('ABC_1234');
-  expect(loads()).toEqual(['ScanScreen', 'expo-camera', 'TreeDetailScreen']);
+  expect(loads()).toEqual(['ScanScreen', 'expo-camera', 'HistoryScreen', 'TreeDetailScreen']);
 });

@@ -6,6 +6,7 @@ import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
   WebViewNavigation,
+  WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
@@ -54,6 +55,7 @@ export function WebViewElement({
   live,
   onNavigation,
   onProgress,
+  onPageTitle,
   FailureView,
   onTrouble,
 }: WebViewElementProps) {
@@ -136,13 +138,18 @@ export function WebViewElement({
     serverFailed.current = false;
   };
 
-  const onLoad = ({ nativeEvent: { url } }: { nativeEvent: { url: string } }) => {
+  // A page that loaded, with no error report after it, has its title: a failed one's is the
+  // error page's.
+  const onLoad = ({ nativeEvent: { url, title } }: WebViewNavigationEvent) => {
     urls.finished();
     firstLoadDone.current = true;
     setPageProgress(null);
     if (serverFailed.current) return;
     clearTimeout(recovery.current);
-    recovery.current = setTimeout(() => recovered(url), 0);
+    recovery.current = setTimeout(() => {
+      recovered(url);
+      if (title) onPageTitle?.(url, title);
+    }, 0);
   };
 
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {

@@ -42,6 +42,7 @@ export function WebViewElement({
   live,
   onNavigation,
   onProgress,
+  onPageTitle,
   FailureView,
   onTrouble,
 }: WebViewElementProps) {
@@ -135,6 +136,7 @@ export function WebViewElement({
     pageReached(url);
     loading.current = url;
     setPage(url);
+    if (view!.document.title) onPageTitle?.(url, view!.document.title);
     // What a phone learns from onHttpError: the server failed, its own page shows.
     const [navigation] = view!.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     const status = navigation?.responseStatus ?? 0;

@@ -86,6 +86,8 @@ export interface WebViewElementProps {
    */
   onNavigation(navigation: Navigation, context: PageContext, steer: (step: Steering) => void): boolean;
   onProgress(value: number): void;
+  /** The title of a page the web view shows, once it has loaded. */
+  onPageTitle?(url: string, title: string): void;
   /** Shown over the page's area while its last load has failed. */
   FailureView: ComponentType<FailureViewProps>;
   onTrouble(trouble: WebViewTrouble): void;

@@ -91,7 +91,7 @@ test('the tree id is logged before the detail screen opens, the whole text after
   expect(handleDetection('ABC_1234', navigation)).toBe(true);
   expect(order).toEqual([
     'log 1234',
-    `push TreeDetail ${JSON.stringify({ address: detailPage('1234') })}`,
+    `push TreeDetail ${JSON.stringify({ address: detailPage('1234'), treeId: '1234' })}`,
     'log ABC_1234',
   ]);
 });
@@ -105,5 +105,5 @@ test.each([
   const push = jest.fn();
   handleDetection(text, { push } as unknown as StackNavigation);
   expect(log).toEqual(lines);
-  expect(push.mock.calls).toEqual(address === undefined ? [] : [['TreeDetail', { address }]]);
+  expect(push.mock.calls).toEqual(address === undefined ? [] : [['TreeDetail', { address, treeId: '' }]]);
 });

@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Share, type AlertButton } from 'react-native';
+
+import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
+import { cameraReady, scan } from '../../../test/camera';
+import { loadEnd, loadFails, reach, topWebView } from '../../../test/webView';
+import { portalOrigin } from '../../settings';
+import { historyKey, unreadableHistoryKey } from '../HistoryProvider';
+
+const log = appTestHarness();
+const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
+
+/** Scans a code from the scanner on top and comes back to the scanner. */
+async function scanAndReturn(text: string, pageTitle?: string): Promise<void> {
+  await cameraReady();
+  await scan(text);
+  await settle();
+  if (pageTitle !== undefined) {
+    const view = topWebView();
+    Object.assign(view.props.nativeWebView, { title: pageTitle });
+    await reach(view, view.props.source.uri);
+    await loadEnd(view);
+  }
+  await pressBack();
+  await settle();
+}
+
+const openHistory = async () => {
+  await fireEvent.press(screen.getByLabelText('Geçmiş'));
+  await settle();
+};
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem(historyKey)) ?? 'null');
+
+test('an empty history says so', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await openHistory();
+  expect(screen.getByRole('heading', { name: 'Son taranan ağaçlar' })).toBeOnTheScreen();
+  expect(screen.getByText('Henüz taranan ağaç yok.')).toBeOnTheScreen();
+});
+
+test('each scanned tree is kept at once, even when its page cannot load, newest first, and opens as a scan does', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan('ABC_1234');
+  await settle();
+  // No signal: the page fails, the tree is kept all the same.
+  await loadFails(topWebView(), treePage('1234'));
+  await pressBack();
+  await settle();
+  await act(async () => jest.advanceTimersByTime(5 * 60_000));
+  await scanAndReturn('ABC_5678');
+  await openHistory();
+
+  const rows = screen.getAllByRole('button').filter((row) => /^Ağaç \d+, /.test(row.props.accessibilityLabel ?? ''));
+  // Each says when it was scanned; the first about five minutes before the second.
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    expect.stringMatching(/^Ağaç 5678, (az önce|1 dakika önce)$/),
+    expect.stringMatching(/^Ağaç 1234, [56] dakika önce$/),
+  ]);
+  expect((await stored()).map((entry: { treeId: string }) => entry.treeId)).toEqual(['5678', '1234']);
+
+  await fireEvent.press(rows[1]);
+  await settle();
+  expect(topWebView().props.source).toEqual({ uri: treePage('1234') });
+  expect(screen.getByRole('heading', { name: 'Ağaç Detay' })).toBeOnTheScreen();
+  // Opened again, it is the newest.
+  expect((await stored()).map((entry: { treeId: string }) => entry.treeId)).toEqual(['1234', '5678']);
+});
+
+test("the page's title names its entry once it has loaded, and the history survives a restart", async () => {
+  await renderPastSplash();
+  await openScanner();
+  await scanAndReturn('ABC_1234', 'Anıt Çınar');
+  // The app is closed and started again; what it stored stays.
+  await cleanup();
+
+  await renderPastSplash();
+  await openScanner();
+  await openHistory();
+  expect(screen.getByText('Anıt Çınar')).toBeOnTheScreen();
+});
+
+test('clearing asks first, in the platform dialog', async () => {
+  const alert = jest.spyOn(Alert, 'alert');
+  await renderPastSplash();
+  await openScanner();
+  await scanAndReturn('ABC_1234');
+  await openHistory();
+  await fireEvent.press(screen.getByText('Geçmişi temizle'));
+  const buttons = alert.mock.calls[0][2] as AlertButton[];
+  expect(alert.mock.calls[0][0]).toBe('Geçmişi temizle');
+
+  await act(async () => buttons.find((button) => button.style === 'cancel')!.onPress?.());
+  expect(screen.getByText('Ağaç 1234')).toBeOnTheScreen();
+  await act(async () => buttons.find((button) => button.style === 'destructive')!.onPress?.());
+  expect(screen.getByText('Henüz taranan ağaç yok.')).toBeOnTheScreen();
+  expect(await stored()).toEqual([]);
+});
+
+test('a stored history that cannot be read is kept aside, and a new one starts', async () => {
+  await AsyncStorage.setItem(historyKey, '{"not": "a history"');
+  await renderPastSplash();
+  await openScanner();
+  await scanAndReturn('ABC_1234');
+  expect(await AsyncStorage.getItem(unreadableHistoryKey)).toBe('{"not": "a history"');
+  expect((await stored()).map((entry: { treeId: string }) => entry.treeId)).toEqual(['1234']);
+  expect(log().filter((line) => line.startsWith('The scan history could not be read'))).toHaveLength(1);
+});
+
+test('a write that fails leaves the app working and logs one line', async () => {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+  await renderPastSplash();
+  await openScanner();
+  await scanAndReturn('ABC_1234');
+  expect(log().filter((line) => line.startsWith('The scan history could not be saved'))).toEqual([
+    'The scan history could not be saved: Error: disk full',
+  ]);
+  await openHistory();
+  expect(screen.getByText('Ağaç 1234')).toBeOnTheScreen();
+});
+
+test("the tree page's share button hands its title and address to the share sheet", async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan('ABC_1234');
+  await settle();
+  Object.assign(topWebView().props.nativeWebView, { title: 'Anıt Çınar' });
+  await reach(topWebView(), treePage('1234'));
+  await loadEnd(topWebView());
+  await fireEvent.press(screen.getByLabelText('Paylaş'));
+  expect(share).toHaveBeenCalledWith({ title: 'Anıt Çınar', message: `Anıt Çınar\n${treePage('1234')}` });
+});

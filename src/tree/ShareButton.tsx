@@ -1,0 +1,19 @@
+import { Pressable, Share } from 'react-native';
+
+import { iconColour } from '../ui/colours';
+import { barSideRoom } from '../ui/HomeButton';
+import { Icon } from '../ui/Icon';
+
+/** Opens the system's share sheet with the tree page's title and address. */
+export function ShareButton({ title, address }: { title: string; address: string }) {
+  const share = () => {
+    Share.share({ title, message: `${title}\n${address}` }).catch((error: unknown) =>
+      console.log(String(error)),
+    );
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Paylaş" hitSlop={12} style={barSideRoom} onPress={share}>
+      <Icon name="share" size={24} color={iconColour} />
+    </Pressable>
+  );
+}
