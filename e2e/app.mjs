@@ -51,7 +51,8 @@ export async function playPortal(page, behaviour) {
 }
 
 /**
- * Opens the app on a phone whose camera sees a code (or, without one, whose camera is refused);
+ * Opens the app on a phone whose camera sees a code, or several in turn (or, without one, whose
+ * camera is refused);
  * collects its log lines and requests. `host` opens the app under another name of the preview;
  * `onNetwork`, from the preview served under a network name; `portal` is how the demo portal
  * answers this phone (see playPortal).
@@ -60,7 +61,7 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
   let video;
   if (code !== undefined) {
     video = join(videos, `code-${(videoCount += 1)}.y4m`);
-    writeQrVideo(video, code);
+    writeQrVideo(video, ...[code].flat());
   }
   const served = onNetwork ? networkPreview : preview;
   const phone = await openPhone(video, onNetwork ? [`--host-resolver-rules=MAP ${networkName} 127.0.0.1`] : []);

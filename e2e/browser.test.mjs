@@ -9,6 +9,7 @@ import './road.mjs';
 import './failures.mjs';
 import './previewServer.mjs';
 import './accessibility.mjs';
+import './history.mjs';
 import { scenarios } from './scenarios.mjs';
 
 before(start);

@@ -1,4 +1,4 @@
-// Writes a still video (Y4M) of a QR code, for Chromium's fake camera.
+// Writes a video (Y4M) of QR codes, for Chromium's fake camera.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 
@@ -7,7 +7,8 @@ import QRCode from 'qrcode';
 const width = 640;
 const height = 480;
 
-export function writeQrVideo(path, text) {
+/** One frame of the picture: the code's text as a QR code in the middle of a white field. */
+function qrFrame(text) {
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const scale = Math.floor(Math.min(width, height) / (size + 8));
   const left = Math.floor((width - size * scale) / 2);
@@ -21,7 +22,12 @@ export function writeQrVideo(path, text) {
     }
   }
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+}
+
+/** A video that shows each code for a second in turn, round and round. */
+export function writeQrVideo(path, ...texts) {
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F5:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, frame, frame, frame, frame, frame]));
+  const frames = texts.flatMap((text) => Array(5).fill(qrFrame(text)));
+  writeFileSync(path, Buffer.concat([header, ...frames]));
 }

@@ -1,0 +1,42 @@
+// The scan history in the browser build: kept in the page's storage across a reload.
+import assert from 'node:assert/strict';
+
+import { openApp, origin, shoot, topFrame } from './app.mjs';
+import { scenario as test } from './scenarios.mjs';
+
+const treeTitle = (page) => page.getByText('Ağaç Detay');
+
+test('two scanned trees are in the history after a reload, and one opens its page', async () => {
+  const { browser, page } = await openApp(['ABC_1111', 'ABC_2222']);
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await treeTitle(page).waitFor({ timeout: 20_000 });
+    const first = await topFrame(page).locator('#tree-id').textContent();
+    // Back to the scanner, which reads the other code as the picture turns to it.
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(
+      (seen) => [...document.querySelectorAll('iframe')].some((f) => !f.src.endsWith(`/${seen}`) && f.src.includes('/detail/agac/')),
+      first,
+      { timeout: 20_000 },
+    );
+
+    await page.reload();
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.getByText('Karekod Okutun').waitFor();
+    await page.getByLabel('Geçmiş').click();
+    await page.getByText('Son taranan ağaçlar').waitFor();
+    await page.getByText('Ağaç 2222', { exact: false }).first().waitFor();
+    await page.getByText('Ağaç 1111', { exact: false }).first().waitFor();
+    await shoot(page, 'history');
+
+    await page.getByText('Ağaç 1111', { exact: false }).first().click();
+    await treeTitle(page).waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].at(-1)?.src.endsWith('/detail/agac/1111'));
+    assert.equal(await topFrame(page).locator('#tree-id').textContent(), '1111');
+    assert.equal(new URL(topFrame(page).url()).origin, origin());
+  } finally {
+    await browser.close();
+  }
+});
