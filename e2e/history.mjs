@@ -6,7 +6,7 @@ import { scenario as test } from './scenarios.mjs';
 
 const treeTitle = (page) => page.getByText('Ağaç Detay');
 
-test('two scanned trees are in the history after a reload, and one opens its page', async () => {
+test('two scanned trees are in the history after a reload; one opens its page; clearing asks first', async () => {
   const { browser, page } = await openApp(['ABC_1111', 'ABC_2222']);
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
@@ -36,6 +36,13 @@ test('two scanned trees are in the history after a reload, and one opens its pag
     await page.waitForFunction(() => [...document.querySelectorAll('iframe')].at(-1)?.src.endsWith('/detail/agac/1111'));
     assert.equal(await topFrame(page).locator('#tree-id').textContent(), '1111');
     assert.equal(new URL(topFrame(page).url()).origin, origin());
+
+    // Clearing asks first, in the browser's own dialog.
+    await page.evaluate(() => history.back());
+    await page.getByText('Geçmişi temizle').waitFor();
+    page.once('dialog', (dialog) => dialog.accept());
+    await page.getByText('Geçmişi temizle').click();
+    await page.getByText('Henüz taranan ağaç yok.').waitFor();
   } finally {
     await browser.close();
   }

@@ -21,6 +21,7 @@ import {
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -32,6 +33,7 @@ import { portalVisibleMs } from '../tools/pageStates.mjs';
 import { writeQrVideo } from '../tools/qrVideo.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const require = createRequire(import.meta.url);
 const delayMs = 1500;
 const runs = 7;
 const rounds = 50;
@@ -107,9 +109,12 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves a project's web build beside the demo portal, whose pages wait `wait` ms to answer. */
+/**
+ * Serves a project's web build beside the demo portal, whose pages wait `wait` ms to answer (the
+ * returned `setWait` changes it). The build points at this server, so each server builds anew.
+ */
 async function serveWeb(project, wait) {
-  const dist = join(project, 'dist-web');
+  const dist = mkdtempSync(join(work, 'web-'));
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url, 'http://localhost');
     const html = portalPage(pathname);
@@ -117,22 +122,28 @@ async function serveWeb(project, wait) {
       setTimeout(() => response.writeHead(200, { 'content-type': 'text/html' }).end(html), wait);
       return;
     }
+    let body;
     const file = join(dist, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
     try {
-      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      response.end(readFileSync(file));
+      body = readFileSync(file);
     } catch {
       response.writeHead(404).end();
+      return;
     }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   const origin = `http://127.0.0.1:${server.address().port}`;
-  if (!existsSync(dist)) {
-    await exportApp(project, 'web', dist, { EXPO_PUBLIC_PORTAL_ORIGIN: origin });
-    const decoder = join(root, 'node_modules', 'zxing-wasm', 'reader', 'zxing_reader.wasm');
-    if (existsSync(decoder)) cpSync(decoder, join(dist, 'zxing_reader.wasm'));
-  }
-  return { origin, close: () => new Promise((done) => server.close(done)) };
+  await exportApp(project, 'web', dist, { EXPO_PUBLIC_PORTAL_ORIGIN: origin });
+  // The barcode decoder, served beside the app as the preview serves it.
+  cpSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'), join(dist, 'zxing_reader.wasm'));
+  return {
+    origin,
+    setWait: (ms) => {
+      wait = ms;
+    },
+    close: () => new Promise((done) => server.close(done)),
+  };
 }
 
 async function timeOnce(browser, origin) {
@@ -154,11 +165,15 @@ async function footprint(cdp) {
   return { heapBytes: value('JSHeapUsedSize'), nodes: value('Nodes'), documents: value('Documents') };
 }
 
-const topFrame = (page) => page.frames().filter((frame) => frame !== page.mainFrame()).at(-1);
+/** The frame of the web view screen on top: the last one the user can see. */
+async function topFrame(page) {
+  const frame = page.locator('iframe:visible').last();
+  await frame.waitFor({ timeout: 20_000 });
+  return (await frame.elementHandle()).contentFrame();
+}
 
 /** Rounds of scan → tree page → home on one page, as someone scanning a park's trees goes. */
-async function longDay(project) {
-  const web = await serveWeb(project, 0);
+async function longDay(web) {
   const video = join(work, 'code.y4m');
   writeQrVideo(video, 'ABC_1234');
   const { browser, page } = await openPhone(video);
@@ -170,20 +185,26 @@ async function longDay(project) {
     const at = {};
     const tapToTitle = [];
     for (let round = 1; round <= rounds; round += 1) {
-      await topFrame(page).locator('#scan').waitFor({ timeout: 20_000 });
-      const tapped = Date.now();
-      await topFrame(page).locator('#scan').click();
-      await page.getByText('Ağaç Detay').last().waitFor({ timeout: 20_000 });
-      tapToTitle.push(Date.now() - tapped);
-      await topFrame(page).locator('#tree-id').waitFor({ timeout: 20_000 });
-      await page.getByLabel('Ana sayfa').last().click();
+      try {
+        const portal = await topFrame(page);
+        await portal.locator('#scan').waitFor({ timeout: 20_000 });
+        const tapped = Date.now();
+        await portal.locator('#scan').click();
+        await page.getByText('Ağaç Detay').filter({ visible: true }).waitFor({ timeout: 20_000 });
+        tapToTitle.push(Date.now() - tapped);
+        await (await topFrame(page)).locator('#tree-id').waitFor({ timeout: 20_000 });
+        await page.getByLabel('Ana sayfa').filter({ visible: true }).last().click();
+        await page.getByText('Ağaç Detay').filter({ visible: true }).waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
+      } catch (error) {
+        const frames = page.frames().map((frame) => frame.url()).join(' ');
+        throw new Error(`round ${round} of the long day: ${error.message.split('\n')[0]} (frames: ${frames})`);
+      }
       if ([5, 10, 50].includes(round)) at[round] = await footprint(cdp);
     }
     const around = (round) => median(tapToTitle.slice(round - 3, round + 2));
     return { at, tapMs: { 5: around(5), 50: median(tapToTitle.slice(-5)) } };
   } finally {
     await browser.close();
-    await web.close();
   }
 }
 
@@ -207,7 +228,10 @@ try {
         times.app.push(await timeOnce(browser, app.origin));
         times.peer.push(await timeOnce(browser, other.origin));
       }
-      await Promise.all([app.close(), other.close()]);
+      await other.close();
+      app.setWait(0);
+      const day = await longDay(app);
+      await app.close();
       const ratios = times.app.map((ms, run) => ms / times.peer[run]);
       console.log(
         `${dir}: export ${kb(sizes.exportBytes)} (${(sizes.exportBytes / peer.exportBytes).toFixed(2)}× the peer), ` +
@@ -215,7 +239,6 @@ try {
           `start page visible after ${median(times.app).toFixed(0)} ms with a ${delayMs} ms portal, the peer's ` +
           `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)})`,
       );
-      const day = await longDay(project);
       const line = (round) => {
         const { heapBytes, nodes, documents } = day.at[round];
         return `round ${round}: heap ${mb(heapBytes)}, ${nodes} nodes, ${documents} documents`;

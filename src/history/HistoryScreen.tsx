@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Alert, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { barColour } from '../ui/colours';
-import { noticeButtonColours } from '../ui/Notice';
+import { confirm } from '../ui/confirm';
+import { ActionButton } from '../ui/ActionButton';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
 import type { HistoryEntry } from './historyEntries';
 import { useScanHistory } from './HistoryProvider';
@@ -27,10 +28,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const now = useNow();
 
   const askToClear = () =>
-    Alert.alert('Geçmişi temizle', 'Taranan ağaçların listesi silinsin mi?', [
-      { text: 'Vazgeç', style: 'cancel' },
-      { text: 'Temizle', style: 'destructive', onPress: clear },
-    ]);
+    confirm('Geçmişi temizle', 'Taranan ağaçların listesi silinsin mi?', 'Temizle', clear);
 
   if (entries.length === 0) {
     return (
@@ -58,11 +56,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           </Pressable>
         )}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
-        ListFooterComponent={
-          <Pressable accessibilityRole="button" onPress={askToClear} style={styles.clear}>
-            <Text style={styles.clearLabel}>Geçmişi temizle</Text>
-          </Pressable>
-        }
+        ListFooterComponent={<ActionButton label="Geçmişi temizle" onPress={askToClear} style={styles.clear} />}
       />
     </SafeAreaBody>
   );
@@ -76,15 +70,5 @@ const styles = StyleSheet.create({
   // #5F6368 on white: 6.0:1.
   when: { color: '#5F6368', fontSize: 14, marginTop: 2 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C4C7C5', marginHorizontal: 20 },
-  clear: {
-    alignSelf: 'center',
-    margin: 24,
-    backgroundColor: noticeButtonColours.fill,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  clearLabel: { color: noticeButtonColours.text, fontSize: 16, fontWeight: 'bold' },
+  clear: { alignSelf: 'center', margin: 24 },
 });

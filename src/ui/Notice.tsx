@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton } from './ActionButton';
 import { barColour, iconColour } from './colours';
 
 export interface NoticeAction {
@@ -44,17 +45,10 @@ export function Notice({ title, message, action, status, tone, placement = 'cove
           {status}
         </Text>
       )}
-      {action && (
-        <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.button}>
-          <Text style={styles.buttonLabel}>{action.label}</Text>
-        </Pressable>
-      )}
+      {action && <ActionButton label={action.label} onPress={action.onPress} />}
     </View>
   );
 }
-
-/** White on the bar colour: well above the 4.5:1 that text needs. */
-export const noticeButtonColours = { text: iconColour, fill: barColour };
 
 const styles = StyleSheet.create({
   cover: {
@@ -79,13 +73,4 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 16, textAlign: 'center' },
-  button: {
-    backgroundColor: noticeButtonColours.fill,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: noticeButtonColours.text, fontSize: 16, fontWeight: 'bold' },
 });

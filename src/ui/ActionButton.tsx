@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { barColour, iconColour } from './colours';
+
+/** White on the bar colour: well above the 4.5:1 that text needs. */
+export const actionButtonColours = { text: iconColour, fill: barColour };
+
+/** The app's button for the way on: a notice's "Tekrar dene", the history's "Geçmişi temizle". */
+export function ActionButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: actionButtonColours.fill,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  label: { color: actionButtonColours.text, fontSize: 16, fontWeight: 'bold' },
+});

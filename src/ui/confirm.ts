@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+
+/** Asks in the platform's dialog before something that cannot be undone. */
+export function confirm(title: string, message: string, action: string, onConfirm: () => void): void {
+  Alert.alert(title, message, [
+    { text: 'Vazgeç', style: 'cancel' },
+    { text: action, style: 'destructive', onPress: onConfirm },
+  ]);
+}
