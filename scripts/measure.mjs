@@ -38,6 +38,17 @@ const delayMs = 1500;
 const runs = 7;
 const rounds = 50;
 const work = mkdtempSync(join(tmpdir(), 'darvelin-measure-'));
+// A stop before the end stops Expo's command line and takes the copies and builds with it.
+const stopping = new AbortController();
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.once(signal, () => {
+    stopping.abort();
+    setTimeout(() => {
+      rmSync(work, { recursive: true, force: true });
+      process.exit(1);
+    }, 2000);
+  });
+}
 
 // The peer: one web view on Android; the browser's own web view, a frame, in the browser build.
 const peerApp = `import { registerRootComponent } from 'expo';
@@ -91,6 +102,7 @@ async function exportApp(project, platform, out, env = {}) {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
+    signal: stopping.signal,
   });
   return out;
 }
