@@ -47,13 +47,17 @@ test('the page tries again by itself and shows once the portal is back', async (
 });
 
 test('a server error keeps its page and adds a bar that tries again', async () => {
-  const { browser, page } = await openApp('ABC_1234', { portal: { failure: 'error' } });
+  const { browser, page, log } = await openApp('ABC_1234', { portal: { failure: 'error' } });
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#unavailable').waitFor();
     await pageShown(page);
     await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor();
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+    // The first try by itself, which the server fails too; the next one is four seconds away.
+    const serverLine = `Page load failed: ${startPage()} (error 503: The server failed.)`;
+    await waitFor(() => log.filter((line) => line === serverLine).length === 2);
+    await topFrame(page).locator('#unavailable').waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
     await shoot(page, 'server-error');
 
