@@ -181,7 +181,11 @@ async function footprint(cdp) {
 async function topFrame(page) {
   const frame = page.locator('iframe:visible').last();
   await frame.waitFor({ timeout: 20_000 });
-  return (await frame.elementHandle()).contentFrame();
+  // A handle left open would keep the element, and a screen dropped with it, alive in the page.
+  const handle = await frame.elementHandle();
+  const content = await handle.contentFrame();
+  await handle.dispose();
+  return content;
 }
 
 /** Rounds of scan → tree page → home on one page, as someone scanning a park's trees goes. */
