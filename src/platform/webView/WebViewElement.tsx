@@ -60,7 +60,7 @@ export function WebViewElement({
   onTrouble,
 }: WebViewElementProps) {
   const webView = useRef<NativeCommands>(null);
-  const { failure, fail, pageReached, recovered, retrying } = useLoadFailure(onTrouble);
+  const { failure, failureNow, fail, pageReached, recovered, retrying } = useLoadFailure(onTrouble);
   const [generation, setGeneration] = useState(0);
   const canGoBack = useRef(false);
   const [source, setSource] = useState<WebViewSourceUri>({ uri: address });
@@ -104,19 +104,16 @@ export function WebViewElement({
     return () => subscription.remove();
   }, [isTop]);
 
-  const failed = useRef(failure);
-  useEffect(() => {
-    failed.current = failure;
-  });
   const retry = useCallback(() => {
+    const kind = failureNow()?.kind;
     retrying();
     // The server's own page stays readable while it is asked again.
-    if (failed.current?.kind !== 'server') setVisible(false);
+    if (kind !== 'server') setVisible(false);
     urls.loadsOwnPage();
     // A page that went elsewhere left nothing to reload: its address is asked for again.
-    if (failed.current?.kind === 'leftPortal') setSource((last) => sourceFor(page, last));
+    if (kind === 'leftPortal') setSource((last) => sourceFor(page, last));
     else webView.current?.reload();
-  }, [retrying, urls, page]);
+  }, [failureNow, retrying, urls, page]);
 
   // Our own view stands for the library's English error page; an address of another scheme is
   // no page at all, and one we steered away from was meant to fail.

@@ -54,7 +54,7 @@ export function WebViewElement({
   // changes only then, since setting it loads the page anew.
   const [page, setPage] = useState(address);
   const [source, setSource] = useState(address);
-  const { failure, fail, pageReached, recovered, retrying } = useLoadFailure(onTrouble);
+  const { failure, failureNow, fail, pageReached, recovered, retrying } = useLoadFailure(onTrouble);
 
   const steer = (step: Steering) => {
     const view = frame.current?.contentWindow;
@@ -78,21 +78,18 @@ export function WebViewElement({
     urls.loadsOwnPage();
   }
 
-  const open = useCallback(
-    (url: string) => {
-      loading.current = url;
-      if (frame.current) frame.current.src = url;
-    },
-    [],
-  );
+  const open = useCallback((url: string) => {
+    loading.current = url;
+    if (frame.current) frame.current.src = url;
+  }, []);
 
   const retry = useCallback(() => {
-    retrying();
     // The server's own page stays readable while it is asked again.
-    if (failure?.kind !== 'server') setVisible(false);
+    if (failureNow()?.kind !== 'server') setVisible(false);
+    retrying();
     urls.loadsOwnPage();
     open(loading.current);
-  }, [open, retrying, urls, failure]);
+  }, [failureNow, open, retrying, urls]);
 
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;

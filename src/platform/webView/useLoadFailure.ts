@@ -11,7 +11,13 @@ export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
   // The address whose failure stands, until the next try: one load fails once, however often
   // the platform reports it (a TLS error comes as its own report and as the load's).
   const standing = useRef<string | null>(null);
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [failure, setFailureState] = useState<LoadFailure | null>(null);
+  // The same, for callbacks that must not change with it (a retry that a timer holds).
+  const latest = useRef<LoadFailure | null>(null);
+  const setFailure = useCallback((next: LoadFailure | null) => {
+    latest.current = next;
+    setFailureState(next);
+  }, []);
 
   const fail = useCallback(
     (kind: LoadFailure['kind'], url: string, code: number, description: string) => {
@@ -23,14 +29,14 @@ export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
       setFailure(failed);
       onTrouble({ kind: 'loadFailed', failure: failed });
     },
-    [onTrouble],
+    [onTrouble, setFailure],
   );
 
   const clear = useCallback(() => {
     streak.current = { url: '', count: 0 };
     standing.current = null;
     setFailure(null);
-  }, []);
+  }, [setFailure]);
 
   /** The page shows `url`: a failure of another address is over. */
   const pageReached = useCallback(
@@ -51,8 +57,11 @@ export function useLoadFailure(onTrouble: (trouble: WebViewTrouble) => void) {
   /** A new try begins: the failure stands, marked as being tried again, until the try ends. */
   const retrying = useCallback(() => {
     standing.current = null;
-    setFailure((last) => last && { ...last, retrying: true });
-  }, []);
+    setFailure(latest.current && { ...latest.current, retrying: true });
+  }, [setFailure]);
 
-  return { failure, fail, pageReached, recovered, retrying };
+  /** What has failed, read when it is needed rather than when a callback was made. */
+  const failureNow = useCallback(() => latest.current, []);
+
+  return { failure, failureNow, fail, pageReached, recovered, retrying };
 }
