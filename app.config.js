@@ -1,11 +1,19 @@
 // The portal's origin and extra hosts are checked as any build or the dev server starts: a mis-set
 // one stops it there, with the message that names the variable.
+const { portalSiteOf } = require('./plugins/portalSite');
 const { portalExtraHostsFrom, portalOriginFrom } = require('./src/portalOrigin');
 
 module.exports = ({ config }) => {
-  portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN);
+  const origin = portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN);
   portalExtraHostsFrom(process.env.EXPO_PUBLIC_PORTAL_EXTRA_HOSTS);
-  // The app has no file-based router; naming a root keeps Expo's command line from taking src/app
-  // for one and saying so on every run.
-  return { ...config, extra: { ...config.extra, router: { root: 'app' } } };
+  return {
+    ...config,
+    extra: {
+      ...config.extra,
+      // The app has no file-based router; naming a root keeps Expo's command line from taking
+      // src/app for one and saying so on every run.
+      router: { root: 'app' },
+      portalSite: portalSiteOf(origin),
+    },
+  };
 };

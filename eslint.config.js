@@ -8,6 +8,10 @@ const platformOnly = [
   '@react-native-async-storage/async-storage',
 ];
 const throughPlatform = 'Reach it through our layer in src/platform/.';
+// The public suffix list is asked at build time; the app carries only its answer.
+const buildTimeOnly = [
+  { name: 'tldts', message: 'Read the portal site from the settings (plugins/portalSite.js works it out).' },
+];
 
 // Each folder leans only on the ones below it: app, then the features (tree above portal and the
 // history), then ui, then platform, with the settings and the route list at the bottom.
@@ -51,10 +55,16 @@ module.exports = defineConfig([
           paths: [
             ...platformOnly.map((name) => ({ name, message: throughPlatform })),
             { name: 'react-native', importNames: ['Linking'], message: throughPlatform },
+            ...buildTimeOnly,
           ],
           patterns: platformOnly.map((name) => ({ group: [`${name}/*`], message: throughPlatform })),
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: buildTimeOnly }] },
   },
 ]);

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { installAppState } from './test/appState';
 import { cameraPermission } from './test/camera';
+import { installConstantsModule } from './test/native/expoConstants';
 
 // Only the native edge is replaced; the libraries' JavaScript runs as in the app.
 jest.mock('expo-camera/build/ExpoCamera', () => ({
@@ -25,6 +26,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
     './test/native/reactNativeWebView',
   ).webViewModule,
 );
+installConstantsModule();
 // The storage library's own Jest double; every test starts with nothing stored.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

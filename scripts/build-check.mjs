@@ -1,6 +1,7 @@
 // Builds what can be built without an Android SDK, on a throwaway copy of the project:
 // the Hermes bundle (expo export) and the native project (expo prebuild), whose manifest is checked.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -81,6 +82,21 @@ try {
   const metadata = JSON.parse(readFileSync(join(work, 'dist', 'metadata.json'), 'utf8'));
   const bundle = metadata.fileMetadata.android.bundle;
   assert.match(bundle, /\.hbc$/, 'the Android bundle is Hermes bytecode');
+
+  // The app config the release build embeds, written by expo-constants' script as its Gradle task
+  // runs it: the portal's site is worked out from the public suffix list there, and only there.
+  const embedded = join(work, 'embedded');
+  const withoutPortalVariables = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_PORTAL_')),
+  );
+  mkdirSync(embedded);
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js'), shipped, embedded, 'android', 'false', 'production'],
+    { cwd: shipped, stdio: ['ignore', 'ignore', 'inherit'], env: withoutPortalVariables },
+  );
+  const { portalSite } = JSON.parse(readFileSync(join(embedded, 'app.config'), 'utf8')).extra;
+  assert.deepEqual(portalSite, { origin: 'https://portal.darvelin.app', domain: 'darvelin.app', separateSites: [] });
 
   const main = join(shipped, 'android', 'app', 'src', 'main');
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(

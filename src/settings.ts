@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { portalExtraHostsFrom, portalOriginFrom } from './portalOrigin';
 
 // Read at build time: Expo inlines EXPO_PUBLIC_* variables into the bundle.
@@ -7,6 +9,31 @@ export const portalOrigin = portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIG
 export const portalExtraHosts: readonly string[] = portalExtraHostsFrom(
   process.env.EXPO_PUBLIC_PORTAL_EXTRA_HOSTS,
 );
+
+/**
+ * The portal's site as the build read it from the public suffix list: the registrable domain of
+ * the origin's host (null when the host is a site of its own) and the public suffixes beneath it,
+ * whose hosts are sites of their own.
+ */
+export interface PortalSiteRule {
+  domain: string | null;
+  separateSites: readonly string[];
+}
+
+const isStrings = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/** The rule the app config carries for this origin; without one, the origin's host alone. */
+export function portalSiteRuleFrom(value: unknown, origin: string): PortalSiteRule {
+  const { origin: ruledOrigin, domain, separateSites } = (value ?? {}) as Record<string, unknown>;
+  if (ruledOrigin === origin && (domain === null || typeof domain === 'string') && isStrings(separateSites)) {
+    return { domain, separateSites };
+  }
+  console.warn(`The app config holds no portal site for ${origin}: only its own host counts as the portal`);
+  return { domain: null, separateSites: [] };
+}
+
+export const portalSiteRule = portalSiteRuleFrom(Constants.expoConfig?.extra?.portalSite, portalOrigin);
 
 // Hosts whose links belong to other apps rather than the portal's web view.
 export const whatsAppApiHost = 'api.whatsapp.com';

@@ -1,3 +1,5 @@
+import { appConfigOfThisEnvironment, installConstantsModule } from '../../test/native/expoConstants';
+
 type Settings = typeof import('../settings');
 
 /** Loads the settings afresh, as a build made with the variable set to the value would. */
@@ -6,6 +8,7 @@ function loadSettingsWith(value: string | undefined, variable = 'EXPO_PUBLIC_POR
   if (value === undefined) delete env[variable];
   const replaced = jest.replaceProperty(process, 'env', env);
   try {
+    installConstantsModule(appConfigOfThisEnvironment() ?? '{}');
     let settings: Settings | undefined;
     jest.isolateModules(() => {
       settings = jest.requireActual<Settings>('../settings');
@@ -13,6 +16,7 @@ function loadSettingsWith(value: string | undefined, variable = 'EXPO_PUBLIC_POR
     return settings!;
   } finally {
     replaced.restore();
+    installConstantsModule();
   }
 }
 
@@ -62,3 +66,25 @@ test.each(['https://pay.example', 'pay.example/checkout', 'pay.example:443', 'pa
     );
   },
 );
+
+test.each([
+  [undefined, 'darvelin.app'],
+  ['https://test.portal.example', 'portal.example'],
+  ['http://127.0.0.1:8081', null],
+])('a build for the origin %p carries its site from the public suffix list: %p', (value, domain) => {
+  expect(loadSettingsWith(value).portalSiteRule).toEqual({ domain, separateSites: [] });
+});
+
+const origin = 'https://portal.darvelin.app';
+test.each([
+  ['no portal site', undefined],
+  ["another build's", { origin: 'https://test.portal.example', domain: 'portal.example', separateSites: [] }],
+  ['a mangled one', { origin, domain: 7, separateSites: [] }],
+  ['one without its suffixes', { origin, domain: 'darvelin.app' }],
+])('with %s in the app config, only the origin host is the portal, and it says so', (_, value) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(loadSettingsWith(undefined).portalSiteRuleFrom(value, origin)).toEqual({ domain: null, separateSites: [] });
+  expect(warn).toHaveBeenCalledWith(
+    'The app config holds no portal site for https://portal.darvelin.app: only its own host counts as the portal',
+  );
+});

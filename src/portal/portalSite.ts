@@ -1,14 +1,12 @@
-import { parse } from 'tldts';
+import { portalExtraHosts, portalOrigin, portalSiteRule, type PortalSiteRule } from '../settings';
 
-import { portalExtraHosts, portalOrigin } from '../settings';
-
-/** What makes a page the portal's own: its origin, and other sites' hosts that belong to it. */
-export interface PortalSite {
+/** What makes a page the portal's own: its origin's site, and other sites' hosts that belong to it. */
+export interface PortalSite extends PortalSiteRule {
   origin: string;
   extraHosts: readonly string[];
 }
 
-export const portal: PortalSite = { origin: portalOrigin, extraHosts: portalExtraHosts };
+export const portal: PortalSite = { origin: portalOrigin, extraHosts: portalExtraHosts, ...portalSiteRule };
 
 function parsedUrl(url: string): URL | undefined {
   try {
@@ -18,20 +16,20 @@ function parsedUrl(url: string): URL | undefined {
   }
 }
 
-/**
- * The site a host belongs to, as browsers decide same-site: its registrable domain under the
- * public suffix list. An IP address, localhost, or a host that is itself a public suffix is a site
- * of its own, port included.
- */
-function siteOf({ hostname, host }: URL): string {
-  const { domain, isIp } = parse(hostname, { allowPrivateDomains: true });
-  return isIp || domain === null ? host : domain;
-}
+const within = (hostname: string, domain: string) =>
+  hostname === domain || hostname.endsWith(`.${domain}`);
 
-/** Whether the address is one of the portal's pages, which may use the app's powers. */
-export function isPortalPage(url: string, { origin, extraHosts }: PortalSite = portal): boolean {
+/**
+ * Whether the address is one of the portal's pages, which may use the app's powers: on the
+ * origin's scheme, and on its site (browsers' same-site: its registrable domain, or the host and
+ * port themselves when the host is a site of its own) or on an extra host.
+ */
+export function isPortalPage(url: string, site: PortalSite = portal): boolean {
   const page = parsedUrl(url);
-  const home = new URL(origin);
+  const home = new URL(site.origin);
   if (page === undefined || page.protocol !== home.protocol) return false;
-  return extraHosts.includes(page.hostname) || siteOf(page) === siteOf(home);
+  if (site.extraHosts.includes(page.hostname)) return true;
+  if (site.domain === null) return page.host === home.host;
+  const { hostname } = page;
+  return within(hostname, site.domain) && !site.separateSites.some((suffix) => within(hostname, suffix));
 }

@@ -1,8 +1,9 @@
+import { portalSiteOf } from '../../../plugins/portalSite';
 import type { Navigation } from '../../platform/webView/types';
 import { decideNavigation, type NavigationAction, type Verdict } from '../navigationPolicy';
 import type { PortalSite } from '../portalSite';
 
-const site: PortalSite = { origin: 'https://portal.example.org', extraHosts: ['login.idp.example'] };
+const site: PortalSite = { ...portalSiteOf('https://portal.example.org'), extraHosts: ['login.idp.example'] };
 const portalPage = 'https://portal.example.org/mobile/index.php';
 const otherPage = 'https://evil.example/phish';
 

@@ -1,9 +1,22 @@
-import { isPortalPage } from '../portalSite';
+import * as fc from 'fast-check';
+import { parse } from 'tldts';
 
-const named = { origin: 'https://portal.darvelin.app', extraHosts: ['pay.provider.example'] };
-const byAddress = { origin: 'http://10.0.2.2:8080', extraHosts: [] };
-const onLocalhost = { origin: 'http://localhost:8081', extraHosts: [] };
-const onSuffix = { origin: 'https://darvelin.github.io', extraHosts: [] };
+import { portalSiteOf } from '../../../plugins/portalSite';
+import { isPortalPage, type PortalSite } from '../portalSite';
+
+/** The site a build for this origin carries, as app.config.js works it out. */
+const siteFor = (origin: string, extraHosts: string[] = []): PortalSite => ({
+  ...portalSiteOf(origin),
+  extraHosts,
+});
+
+const named = 'https://portal.darvelin.app';
+const byAddress = 'http://10.0.2.2:8080';
+const onLocalhost = 'http://localhost:8081';
+const onSuffix = 'https://darvelin.github.io';
+// A domain the list carves sites out of: some of its hosts are sites of their own.
+const carved = 'https://portal.amazonaws.com';
+const extraHosts = ['pay.provider.example'];
 
 test.each([
   [named, 'https://portal.darvelin.app/mobile/index.php', true],
@@ -29,6 +42,34 @@ test.each([
   // Each github.io site is a site of its own: the public suffix list says so.
   [onSuffix, 'https://darvelin.github.io/x', true],
   [onSuffix, 'https://evil.github.io/', false],
-])('on the portal %j, %p is a portal page: %p', (site, url, expected) => {
-  expect(isPortalPage(url, site)).toBe(expected);
+  [carved, 'https://www.amazonaws.com/', true],
+  [carved, 'https://compute.amazonaws.com/', false],
+  [carved, 'https://tenant.compute.amazonaws.com/', false],
+  [carved, 'https://a.tenant.compute.amazonaws.com/', false],
+  [carved, 'https://af-south-1.airflow.amazonaws.com/', false],
+])('on the portal %s, %p is a portal page: %p', (origin, url, expected) => {
+  expect(isPortalPage(url, siteFor(origin, extraHosts))).toBe(expected);
+});
+
+// Against the public suffix list itself, on domains with rules beneath them, an exception rule or
+// neither: hosts made of the labels of those rules and a few others.
+test.each([
+  'https://portal.darvelin.app',
+  'https://portal.amazonaws.com',
+  'https://www.city.kawasaki.jp',
+  'https://portal.www.ck',
+])('on %s, a host is a portal page exactly when the list puts it on the portal site', (origin) => {
+  const site = siteFor(origin);
+  const { domain } = parse(new URL(origin).hostname, { allowPrivateDomains: true });
+  const labels = [...new Set(site.separateSites.flatMap((rule) => rule.split('.')))]
+    .filter((label) => label !== '*' && !domain!.split('.').includes(label))
+    .concat('www', 'm', 'tenant');
+  fc.assert(
+    fc.property(fc.array(fc.constantFrom(...labels), { maxLength: 4 }), (prefix) => {
+      const host = [...prefix, domain].join('.');
+      const sameSite = parse(host, { allowPrivateDomains: true }).domain === domain;
+      expect(isPortalPage(`https://${host}/`, site)).toBe(sameSite);
+    }),
+    { numRuns: 500 },
+  );
 });
