@@ -1,8 +1,12 @@
-// The start page loads while the splash shows, so a slow portal costs the user no extra wait.
+// The splash shows from the first frame, and the start page loads while it shows, so a slow portal
+// costs the user no extra wait.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, portalVisibleMs } from './app.mjs';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../tools/chromium.mjs';
+import { openApp, origin, portalVisibleMs } from './app.mjs';
 
 test('with a portal that takes 1.5 s, the start page shows as the splash ends', async () => {
   const { browser, page } = await openApp('ABC_1234', { waitUntil: 'commit', portal: { delayMs: 1500 } });
@@ -12,6 +16,29 @@ test('with a portal that takes 1.5 s, the start page shows as the splash ends', 
     assert.ok(ms >= 2000, `the splash shows for its two seconds first (${ms} ms)`);
     // The page would come at 3.5 s if it began to load only after the splash.
     assert.ok(ms < 3200, `the portal is visible ${ms} ms after navigation`);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the first frame shows the splash, before the app has run, as the app then draws it', async () => {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const shots = [];
+    for (const appRuns of [false, true]) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+      const page = await context.newPage();
+      // Without its script the page stays as it is before the script has come and run.
+      if (!appRuns) await page.route('**/_expo/static/js/**', (route) => route.abort());
+      const image = page.waitForResponse((response) => response.url().endsWith('/splash.png'));
+      await page.goto(`${origin()}/`);
+      assert.equal((await image).status(), 200);
+      await (appRuns ? page.getByTestId('splash-image') : page.locator('#splash')).waitFor();
+      await page.waitForFunction(() => document.fonts.ready.then(() => true));
+      shots.push(await page.screenshot());
+      await context.close();
+    }
+    assert.ok(shots[0].equals(shots[1]), 'the page and the app draw the splash alike');
   } finally {
     await browser.close();
   }

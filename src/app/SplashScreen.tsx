@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-export const splashDurationMs = 2000;
+import { splashShownBeforeMs, splashSource } from './splashImage';
 
-const splashImage = require('../../assets/images/splash.png') as number;
+export const splashDurationMs = 2000;
 
 /** The splash image over the whole screen, for two seconds from its first frame; then `onDone`. */
 export function SplashScreen({ onDone }: { onDone(): void }) {
   useEffect(() => {
-    const timer = setTimeout(onDone, splashDurationMs);
+    const timer = setTimeout(onDone, Math.max(0, splashDurationMs - splashShownBeforeMs()));
     return () => clearTimeout(timer);
   }, [onDone]);
   return (
-    <Image testID="splash-image" source={splashImage} resizeMode="cover" style={styles.cover} />
+    <Image testID="splash-image" source={splashSource} resizeMode="cover" style={styles.cover} />
   );
 }
 
