@@ -34,7 +34,9 @@ test('the first frame shows the splash, before the app has run, as the app then 
       await page.goto(`${origin()}/`);
       assert.equal((await image).status(), 200);
       await (appRuns ? page.getByTestId('splash-image') : page.locator('#splash')).waitFor();
-      await page.waitForFunction(() => document.fonts.ready.then(() => true));
+      // The image decoded and drawn: its element complete, then two frames on.
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
       shots.push(await page.screenshot());
       await context.close();
     }
