@@ -56,6 +56,9 @@ function serveFile(response, file) {
   response.end(readFileSync(file));
 }
 
+// A cookie can ask for any delay, and each page held back holds a socket: a minute at the most.
+const maxDelayMs = 60_000;
+
 /**
  * How the demo portal answers, changeable while it runs: `failure` "refuse" drops each connection
  * to its pages, "error" answers them with a server error page; `delayMs` holds each page back.
@@ -68,7 +71,7 @@ function portalBehaviour({ failure, delayMs } = {}) {
   if (!Number.isFinite(delay) || delay < 0) {
     throw new Error(`PORTAL_DELAY_MS must be a number of milliseconds, got "${delayMs}"`);
   }
-  return { failure, delayMs: delay };
+  return { failure, delayMs: Math.min(delay, maxDelayMs) };
 }
 
 /**

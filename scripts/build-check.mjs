@@ -23,7 +23,7 @@ const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.exp
 function assertPatchesInstalled() {
   const patches = readdirSync(join(root, 'patches')).filter((name) => name.endsWith('.patch'));
   // Web pages kept from the camera; no crash on a TLS error before the first page; the request
-  // event tells frames and taps apart.
+  // event tells frames and taps apart; a new window carries its tap for its first navigation only.
   const webViewPatch = patches.find((name) => name.startsWith('react-native-webview+'));
   assert.ok(webViewPatch, 'the web view patch is there');
   const added = readFileSync(join(root, 'patches', webViewPatch), 'utf8')
@@ -35,6 +35,9 @@ function assertPatchesInstalled() {
     'return this.shouldOverrideUrlLoading(view, url, request);',
     'request.deny();',
     'topWindowUrl != null',
+    'private boolean gesture = isUserGesture;',
+    'event.putBoolean("hasGesture", gesture);',
+    'gesture = false;',
   ]) {
     assert.ok(added.some((patched) => patched.includes(line)), `the web view patch adds ${line}`);
   }

@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { TreeId } from './treeId';
+
 /** The app's screens and what each is opened with. */
 export type RootStackParamList = {
   Portal: undefined;
   Scan: undefined;
-  /** `treeId` when it opens from a scan or the history, which records it. */
-  TreeDetail: { address: string; treeId?: string };
+  /** A tree's page, opened from a scan or the history, which records it. */
+  TreeDetail: { treeId: TreeId };
   History: undefined;
 };
 

@@ -166,9 +166,13 @@ export async function httpError(view: WebView, url: string, statusCode: number, 
   await fire(view, 'onHttpError', { ...webViewEvent(view, url, false), statusCode, description });
 }
 
-/** RNCWebChromeClient.onCreateWindow: the new window's first URL as TopOpenWindowEvent. */
-export async function openWindow(view: WebView, targetUrl: string): Promise<void> {
-  await fire(view, 'onOpenWindow', { targetUrl });
+/**
+ * RNCWebChromeClient.onCreateWindow: each navigation of the new window as TopOpenWindowEvent, with
+ * our patch's `hasGesture` (isUserGesture for the window's first navigation, false for every later
+ * one). A tap unless told otherwise.
+ */
+export async function openWindow(view: WebView, targetUrl: string, hasGesture = true): Promise<void> {
+  await fire(view, 'onOpenWindow', { targetUrl, hasGesture });
 }
 
 /** RNCWebViewClient.onRenderProcessGone: TopRenderProcessGoneEvent for the page it showed. */

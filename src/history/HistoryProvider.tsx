@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { readValue, writeValue } from '../platform/storage';
+import type { TreeId } from '../treeId';
 import { parseHistory, withScan, withTitle, type HistoryEntry } from './historyEntries';
 
 export const historyKey = 'darvelin.scanHistory';
@@ -9,48 +10,69 @@ export const unreadableHistoryKey = 'darvelin.scanHistory.unreadable';
 interface ScanHistory {
   entries: readonly HistoryEntry[];
   /** Records a tree page as it opens from a scan, before it loads. */
-  record(scan: Omit<HistoryEntry, 'scannedAt'>): void;
-  nameTitle(address: string, title: string): void;
+  record(treeId: TreeId): void;
+  nameTitle(treeId: TreeId, title: string): void;
   clear(): void;
 }
 
 const HistoryContext = createContext<ScanHistory | null>(null);
 
-/** Reads the stored history, keeping aside what cannot be read, so that a new one can start. */
-async function loadHistory(): Promise<HistoryEntry[]> {
-  const stored = await readValue(historyKey);
-  if (stored === null) return [];
-  const entries = parseHistory(stored);
-  if (entries !== undefined) return entries;
-  console.log(`The scan history could not be read; it is kept as ${unreadableHistoryKey} and a new one starts.`);
-  await writeValue(unreadableHistoryKey, stored);
-  return [];
+interface StoredHistory {
+  entries: HistoryEntry[];
+  /** False when what is stored could be neither read nor kept aside: then it stays as it is. */
+  writable: boolean;
 }
 
-/** The trees scanned before, kept on the device across restarts. */
+/** Reads the stored history, keeping aside what cannot be read, so that a new one can start. */
+async function loadHistory(): Promise<StoredHistory> {
+  let stored: string | null;
+  try {
+    stored = await readValue(historyKey);
+  } catch (error: unknown) {
+    // Android's storage cannot read a value past its cursor window: the next scan must not
+    // write over what may be there.
+    console.log(`The scan history could not be read: ${String(error)}`);
+    return { entries: [], writable: false };
+  }
+  if (stored === null) return { entries: [], writable: true };
+  const entries = parseHistory(stored);
+  if (entries !== undefined) return { entries, writable: true };
+  console.log(`The scan history could not be read; it is kept as ${unreadableHistoryKey} and a new one starts.`);
+  try {
+    await writeValue(unreadableHistoryKey, stored);
+    return { entries: [], writable: true };
+  } catch (error: unknown) {
+    console.log(`The scan history could not be kept aside: ${String(error)}`);
+    return { entries: [], writable: false };
+  }
+}
+
+/**
+ * The trees scanned before, kept on the device across restarts. A stored history that cannot be
+ * read or kept aside is left alone: this session's scans are then kept only while the app runs.
+ */
 export function HistoryProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly HistoryEntry[]>([]);
   // Changes wait for the stored history, so that nothing scanned early is lost to it.
   const loaded = useRef<Promise<unknown> | null>(null);
   const current = useRef<readonly HistoryEntry[]>([]);
+  const writable = useRef(false);
 
   useEffect(() => {
-    loaded.current ??= loadHistory()
-      .catch((error: unknown) => {
-        console.log(`The scan history could not be read: ${String(error)}`);
-        return [];
-      })
-      .then((stored) => {
-        current.current = stored;
-        setEntries(stored);
-      });
+    loaded.current ??= loadHistory().then((stored) => {
+      current.current = stored.entries;
+      writable.current = stored.writable;
+      setEntries(stored.entries);
+    });
   }, []);
 
-  const change = useCallback((update: (last: readonly HistoryEntry[]) => HistoryEntry[]) => {
+  const change = useCallback((update: (last: readonly HistoryEntry[]) => readonly HistoryEntry[]) => {
     void (loaded.current ?? Promise.resolve()).then(() => {
       const next = update(current.current);
+      if (next === current.current) return;
       current.current = next;
       setEntries(next);
+      if (!writable.current) return;
       writeValue(historyKey, JSON.stringify(next)).catch((error: unknown) =>
         console.log(`The scan history could not be saved: ${String(error)}`),
       );
@@ -60,8 +82,8 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
   const history = useMemo<ScanHistory>(
     () => ({
       entries,
-      record: (scan) => change((last) => withScan(last, { ...scan, scannedAt: Date.now() })),
-      nameTitle: (address, title) => change((last) => withTitle(last, address, title)),
+      record: (treeId) => change((last) => withScan(last, { treeId, scannedAt: Date.now() })),
+      nameTitle: (treeId, title) => change((last) => withTitle(last, treeId, title)),
       clear: () => change(() => []),
     }),
     [entries, change],

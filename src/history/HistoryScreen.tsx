@@ -8,6 +8,7 @@ import { ActionButton } from '../ui/ActionButton';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
 import type { HistoryEntry } from './historyEntries';
 import { useScanHistory } from './HistoryProvider';
+import { boundedTitle } from './pageTitle';
 import { relativeTime } from './relativeTime';
 
 /** "5 dakika önce" stays true while the screen is open. */
@@ -20,7 +21,7 @@ function useNow(): number {
   return now;
 }
 
-const nameOf = (entry: HistoryEntry) => entry.title ?? `Ağaç ${entry.treeId}`;
+const nameOf = (entry: HistoryEntry) => boundedTitle(entry.title ?? `Ağaç ${entry.treeId}`);
 
 /** The trees scanned before, newest first; each opens its page as a scan does. */
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
@@ -49,7 +50,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
             accessibilityRole="button"
             accessibilityLabel={`${nameOf(item)}, ${relativeTime(item.scannedAt, now)}`}
             style={styles.entry}
-            onPress={() => navigation.push('TreeDetail', { address: item.address, treeId: item.treeId })}
+            onPress={() => navigation.push('TreeDetail', { treeId: item.treeId })}
           >
             <Text style={styles.name}>{nameOf(item)}</Text>
             <Text style={styles.when}>{relativeTime(item.scannedAt, now)}</Text>

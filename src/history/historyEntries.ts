@@ -1,7 +1,9 @@
-/** A tree page opened from a scan: which tree, where, when, and the page's title once known. */
+import { asTreeId, type TreeId } from '../treeId';
+import { boundedTitle } from './pageTitle';
+
+/** A tree page opened from a scan: which tree, when, and the page's title once known. */
 export interface HistoryEntry {
-  treeId: string;
-  address: string;
+  treeId: TreeId;
   /** Milliseconds since the epoch. */
   scannedAt: number;
   title?: string;
@@ -9,36 +11,73 @@ export interface HistoryEntry {
 
 export const historyLimit = 100;
 
-/** The history with a scan on top: a tree scanned again moves up; the oldest beyond the limit go. */
+/** What the stored history may take on the device, whatever the codes and pages send. */
+export const historyBytesLimit = 256 * 1024;
+
+/** The UTF-8 length of a text, as the device stores it. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    // A surrogate pair is four bytes, two for each half.
+    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 2 : 3;
+  }
+  return bytes;
+}
+
+/** The newest entries that fit the limits; entries come newest first. */
+function bounded(entries: readonly HistoryEntry[]): HistoryEntry[] {
+  const kept: HistoryEntry[] = [];
+  // The brackets of the stored list, and a comma between entries.
+  let bytes = 2;
+  for (const entry of entries.slice(0, historyLimit)) {
+    bytes += utf8Length(JSON.stringify(entry)) + 1;
+    if (bytes > historyBytesLimit) break;
+    kept.push(entry);
+  }
+  return kept;
+}
+
+/** The history with a scan on top: a tree scanned again moves up; the oldest beyond the limits go. */
 export function withScan(entries: readonly HistoryEntry[], scan: HistoryEntry): HistoryEntry[] {
   const earlier = entries.find((entry) => entry.treeId === scan.treeId);
   const rest = entries.filter((entry) => entry.treeId !== scan.treeId);
-  return [{ ...scan, title: scan.title ?? earlier?.title }, ...rest].slice(0, historyLimit);
+  const title = scan.title ?? earlier?.title;
+  return bounded([{ ...scan, ...(title === undefined ? {} : { title }) }, ...rest]);
 }
 
-/** The history with the title of the page at `address`. */
-export function withTitle(entries: readonly HistoryEntry[], address: string, title: string): HistoryEntry[] {
-  return entries.map((entry) => (entry.address === address ? { ...entry, title } : entry));
+/** The history with the title of a tree's page; the same history when nothing changes. */
+export function withTitle(entries: readonly HistoryEntry[], treeId: TreeId, title: string): readonly HistoryEntry[] {
+  const kept = boundedTitle(title);
+  if (!entries.some((entry) => entry.treeId === treeId && entry.title !== kept)) return entries;
+  return bounded(entries.map((entry) => (entry.treeId === treeId ? { ...entry, title: kept } : entry)));
 }
 
-const isEntry = (value: unknown): value is HistoryEntry => {
-  if (typeof value !== 'object' || value === null) return false;
-  const { treeId, address, scannedAt, title } = value as Record<string, unknown>;
-  return (
-    typeof treeId === 'string' &&
-    typeof address === 'string' &&
-    typeof scannedAt === 'number' &&
-    Number.isFinite(scannedAt) &&
-    (title === undefined || typeof title === 'string')
-  );
-};
+/** A stored entry as the app reads it: by its tree id alone; undefined when it is no entry. */
+function entryOf(value: unknown): HistoryEntry | null | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { treeId, scannedAt, title } = value as Record<string, unknown>;
+  if (typeof treeId !== 'string' || typeof scannedAt !== 'number' || !Number.isFinite(scannedAt)) return undefined;
+  if (title !== undefined && typeof title !== 'string') return undefined;
+  const id = asTreeId(treeId);
+  // An id that no code could open is no tree of this history.
+  if (id === undefined) return null;
+  return { treeId: id, scannedAt, ...(title === undefined ? {} : { title: boundedTitle(title) }) };
+}
 
 /** The stored history, or undefined when what is stored cannot be read as one. */
 export function parseHistory(stored: string): HistoryEntry[] | undefined {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(stored);
-    return Array.isArray(value) && value.every(isEntry) ? value.slice(0, historyLimit) : undefined;
+    value = JSON.parse(stored);
   } catch {
     return undefined;
   }
+  if (!Array.isArray(value)) return undefined;
+  const entries = value.map(entryOf);
+  if (entries.includes(undefined)) return undefined;
+  const trees = entries.filter((entry): entry is HistoryEntry => entry != null);
+  // One entry a tree, the newest.
+  const seen = new Set<string>();
+  return bounded(trees.filter((entry) => !seen.has(entry.treeId) && seen.add(entry.treeId)));
 }

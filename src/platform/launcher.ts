@@ -17,16 +17,25 @@ export async function canOpen(url: string): Promise<boolean> {
 
 /** Opens a web address in the system browser's in-app view, anything else in the app that handles it. */
 export async function open(url: string): Promise<void> {
-  if (isWebAddress(url)) {
-    await openInBrowser(url);
-  } else {
+  if (!isWebAddress(url)) {
     await Linking.openURL(url);
+  } else if (!(await openInBrowser(url))) {
+    throw new Error(`No browser opened ${url}`);
   }
 }
 
-/** A web page in the system browser's in-app view, apart from the app's own web view. */
-export async function openInBrowser(url: string): Promise<void> {
-  await openBrowserAsync(url);
+/**
+ * A web page in the system browser's in-app view, apart from the app's own web view; where no
+ * browser offers one (expo-web-browser's NoMatchingActivityException), in whichever app takes the
+ * address. False when none does.
+ */
+export async function openInBrowser(url: string): Promise<boolean> {
+  try {
+    await openBrowserAsync(url);
+    return true;
+  } catch {
+    return openWithSystem(url);
+  }
 }
 
 /**

@@ -2,8 +2,8 @@ import type { StackNavigation } from '../navigation';
 import { openInBrowser, openWithSystem } from '../platform/launcher';
 import type { Navigation, PageContext, Steering } from '../platform/webView/types';
 import { launchUrl } from './launchUrl';
-import { maskCredentials } from './maskCredentials';
-import { decideNavigation } from './navigationPolicy';
+import { forLog } from './maskCredentials';
+import { decideNavigation, type Verdict } from './navigationPolicy';
 
 export interface NavigationHandlerContext {
   navigation: StackNavigation;
@@ -13,26 +13,39 @@ export interface NavigationHandlerContext {
   untappedHandOff: { spentIn?: number };
 }
 
-const logFailure = (error: unknown) => console.log(maskCredentials(String(error)));
+const logFailure = (error: unknown) => console.log(forLog(String(error)));
 
 /**
- * Logs a navigation and decides it; then does, in order, what the app is to do and has the
- * element take its steps. Returns whether the web view may go there.
+ * Decides a navigation and answers at once: Android waits only a few hundred milliseconds for the
+ * answer to a request, then lets the load through. What the app does about it (the log line, the
+ * steps of the element, other screens and apps) comes after the answer.
  */
 export function handleNavigation(
   navigation: Navigation,
   page: PageContext,
   steer: (step: Steering) => void,
-  { navigation: stack, showCannotOpen, untappedHandOff }: NavigationHandlerContext,
+  context: NavigationHandlerContext,
 ): boolean {
+  const { untappedHandOff } = context;
   const verdict = decideNavigation(navigation, {
     ...page,
     untappedHandOffMade: untappedHandOff.spentIn === page.pageLoad,
   });
   if (verdict.spendsUntappedHandOff) untappedHandOff.spentIn = page.pageLoad;
+  void Promise.resolve().then(() => carryOut(navigation, verdict, steer, context));
+  return verdict.load;
+}
+
+/** Logs a navigation, then does, in order, what the app is to do and has the element take its steps. */
+function carryOut(
+  navigation: Navigation,
+  verdict: Verdict,
+  steer: (step: Steering) => void,
+  { navigation: stack, showCannotOpen }: NavigationHandlerContext,
+): void {
   // A frame's own loads are no URL change of the web view; what it is refused is.
   if (!navigation.refusedBefore && (navigation.isTopFrame || !verdict.load)) {
-    console.log(maskCredentials(navigation.url));
+    console.log(forLog(navigation.url));
   }
 
   for (const action of verdict.actions) {
@@ -45,7 +58,9 @@ export function handleNavigation(
         launchUrl(action.url).catch(logFailure);
         break;
       case 'openInBrowser':
-        openInBrowser(action.url).catch(logFailure);
+        void openInBrowser(action.url).then((opened) => {
+          if (!opened) showCannotOpen();
+        });
         break;
       case 'openWithSystem':
         void openWithSystem(action.url).then((opened) => {
@@ -56,11 +71,10 @@ export function handleNavigation(
         showCannotOpen();
         break;
       case 'noteRefusedWithoutTap':
-        console.log(`Not opened without a tap: ${maskCredentials(action.url)}`);
+        console.log(`Not opened without a tap: ${forLog(action.url)}`);
         break;
       default:
         steer(action.type);
     }
   }
-  return verdict.load;
 }

@@ -84,8 +84,8 @@ export function decideNavigation(
     return { load: false, actions: steering, spendsUntappedHandOff: false };
   }
 
-  // A new window needs a tap: pages may not open one by script.
-  const tapped = navigation.hasGesture === true || kind === 'window';
+  // A window counts as a link of the top page: its tap comes with its first navigation only.
+  const tapped = navigation.hasGesture === true;
   const mayLaunch = tapped || (isTopFrame && !untappedHandOffMade);
   const actions: NavigationAction[] = [];
   let launched = false;
@@ -104,7 +104,8 @@ export function decideNavigation(
     // A frame's own content (an embedded post) loads; only its tap reaches the other app.
     if (!isTopFrame && !tapped && isWeb(scheme)) return load;
     for (const action of rules.flatMap((rule) => rule.actions)) {
-      if (action === 'openScanScreen' && isTopFrame) actions.push({ type: action });
+      // Only the page itself opens the scanner: a window may have been opened by any frame.
+      if (action === 'openScanScreen' && isTopFrame && kind !== 'window') actions.push({ type: action });
       // tel: and mailto: fire two rules; one tap opens the other app once.
       if (action === 'handOff') launch({ type: 'handOff', url });
       if (reached && (action === 'goBack' || action === 'stopLoading' || action === 'reload')) {
@@ -119,7 +120,7 @@ export function decideNavigation(
     launch({ type: 'openInBrowser', url });
     if (reached) actions.push({ type: 'stepBackOffPage' });
     // The page the app loads went elsewhere before it came: a tap cannot have done that.
-    else if (page === undefined && !tapped) actions.push({ type: 'showLeftPortal' });
+    else if (page === undefined && kind === 'request' && !tapped) actions.push({ type: 'showLeftPortal' });
     return refuse();
   }
 

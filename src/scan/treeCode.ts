@@ -1,6 +1,4 @@
-import { portalOrigin } from '../settings';
-
-const detailPath = '/detail/agac/';
+import { asTreeId, type TreeId } from '../treeId';
 
 /** The tree's identifier: what follows the code's last "_", or the whole text without one. */
 export function treeIdOf(text: string): string {
@@ -16,17 +14,7 @@ export function canonicalTreeId(treeId: string): string {
   }
 }
 
-/**
- * The portal's page for a tree, with the identifier as one path segment. Undefined when no page
- * under the tree pages can carry it: "." and ".." would climb out of them, and a lone surrogate
- * cannot be escaped at all.
- */
-export function detailAddress(treeId: string): string | undefined {
-  const id = canonicalTreeId(treeId);
-  if (id === '.' || id === '..') return undefined;
-  try {
-    return `${portalOrigin}${detailPath}${encodeURIComponent(id)}`;
-  } catch {
-    return undefined;
-  }
+/** The tree a code names, or undefined when no tree page can carry its id. */
+export function treeOfCode(text: string): TreeId | undefined {
+  return asTreeId(canonicalTreeId(treeIdOf(text)));
 }

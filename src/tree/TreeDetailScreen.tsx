@@ -1,20 +1,23 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { useScanHistory } from '../history/HistoryProvider';
+import { boundedTitle } from '../history/pageTitle';
 import type { ScreenProps } from '../navigation';
 import { PortalWebView } from '../portal/PortalWebView';
+import { treePageOf } from '../treeId';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
 import { ShareButton } from './ShareButton';
 
 /** A tree's page of the portal; its links go through the same rules as the portal's. */
 export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'>) {
-  const { address, treeId } = route.params;
+  const { treeId } = route.params;
+  const address = treePageOf(treeId);
   const { record, nameTitle } = useScanHistory();
   const [title, setTitle] = useState<string | undefined>(undefined);
 
   // Recorded as it opens, before its page loads: a tree scanned without signal is kept too.
   useEffect(() => {
-    if (treeId !== undefined) record({ treeId, address });
+    record(treeId);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens
   }, []);
 
@@ -22,13 +25,13 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
     (url: string, pageTitle: string) => {
       if (url !== address) return;
       setTitle(pageTitle);
-      if (treeId !== undefined) nameTitle(address, pageTitle);
+      nameTitle(treeId, pageTitle);
     },
     [address, treeId, nameTitle],
   );
 
   useLayoutEffect(() => {
-    const name = title ?? (treeId === undefined ? 'Ağaç Detay' : `Ağaç ${treeId}`);
+    const name = boundedTitle(title ?? `Ağaç ${treeId}`);
     navigation.setOptions({ headerRight: () => <ShareButton title={name} address={address} /> });
   }, [navigation, title, treeId, address]);
 

@@ -34,8 +34,9 @@ const NativeWebView = WebView as ComponentType<
   ComponentProps<typeof WebView> & { ref?: Ref<NativeCommands> }
 >;
 
-/** Our patch of the library's Android code adds whether a tap started the request. */
+/** Our patch of the library's Android code adds whether a tap started the request or the window. */
 type PatchedRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
+type PatchedOpenWindowEvent = WebViewOpenWindowEvent & { nativeEvent: { hasGesture?: boolean } };
 
 /**
  * The source for a page: one equal to the last is not sent to the native view at all, so a page
@@ -176,9 +177,10 @@ export function WebViewElement({
   };
 
   // Multiple-window support stays on (turning it off lets a frame take over the top page);
-  // a new window's portal page opens in this same web view instead.
-  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    const allowed = urls.allows({ url: targetUrl, kind: 'window', isTopFrame: true, hasGesture: undefined });
+  // a new window's portal page opens in this same web view instead. Each later navigation of the
+  // window comes here too, without the tap.
+  const onOpenWindow = ({ nativeEvent: { targetUrl, hasGesture } }: PatchedOpenWindowEvent) => {
+    const allowed = urls.allows({ url: targetUrl, kind: 'window', isTopFrame: true, hasGesture: hasGesture === true });
     if (allowed) setSource((last) => sourceFor(targetUrl, last));
   };
 

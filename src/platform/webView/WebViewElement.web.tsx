@@ -17,18 +17,18 @@ function warnCrossOrigin(address: string): void {
 }
 
 /**
- * Whether a frame that cannot be read failed to load. A page of our own origin can always be read,
- * so there the browser's error page stands in the frame; a page elsewhere that failed answers no
- * request either.
+ * Why a frame cannot be read. A page of our own origin can always be read, so there the frame
+ * holds the browser's error page, or a page elsewhere when the portal still answers; a page of a
+ * portal elsewhere is hidden from us whether it loaded or not, and answers no request when not.
  */
-async function frameFailed(url: string): Promise<boolean> {
-  if (new URL(url, window.location.href).origin === window.location.origin) return true;
+async function whyUnreadable(url: string): Promise<'connection' | 'leftPortal' | 'hidden'> {
+  const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
   try {
-    await fetch(url, { mode: 'no-cors', cache: 'no-store' });
-    return false;
+    await fetch(url, { mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store' });
   } catch {
-    return true;
+    return 'connection';
   }
+  return sameOrigin ? 'leftPortal' : 'hidden';
 }
 
 /**
@@ -116,9 +116,13 @@ export function WebViewElement({
       view!.document.addEventListener('click', onLinkClick, true);
     } catch {
       const failedUrl = loading.current;
-      void frameFailed(failedUrl).then((failed) => {
-        if (failed) {
+      void whyUnreadable(failedUrl).then((why) => {
+        if (why === 'connection') {
           fail('connection', failedUrl, 0, 'The frame could not load the page.');
+          return;
+        }
+        if (why === 'leftPortal') {
+          fail('leftPortal', failedUrl, 0, 'The page went outside the portal.');
           return;
         }
         // The page is there; only the browser keeps its address from the app.
@@ -154,6 +158,8 @@ export function WebViewElement({
           title="Portal"
           src={source}
           onLoad={onLoad}
+          // Nothing in the portal's pages, nor a frame inside them, may move the app's own page.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals"
           aria-hidden={!shown}
           style={{ ...frameStyle, opacity: visible ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
         />

@@ -51,13 +51,29 @@ test('a failing can-open query ends with its own error and nothing else', async 
   expect(Linking.openURL).not.toHaveBeenCalled();
 });
 
+/** expo-web-browser's NoMatchingActivityException, as expo-modules-core's CodedException reaches JS. */
+const noBrowser = () => Object.assign(new Error('No matching browser activity found'), { code: 'ERR_NO_MATCHING_ACTIVITY' });
+
 test.each([
-  ['tel:1', () => jest.mocked(Linking.openURL).mockRejectedValue(new Error('open failed'))],
-  ['https://wa.me/1', () => jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('open failed'))],
-])('a failing open request of %p ends with its error', async (url, failOpen) => {
+  ['tel:1', 'open failed', () => jest.mocked(Linking.openURL).mockRejectedValue(new Error('open failed'))],
+  [
+    'https://wa.me/1',
+    'No browser opened https://wa.me/1',
+    () => {
+      jest.mocked(openBrowserAsync).mockRejectedValueOnce(noBrowser());
+      jest.mocked(Linking.openURL).mockRejectedValue(new Error('No Activity found to handle Intent'));
+    },
+  ],
+])('a failing open request of %p ends with its error', async (url, error, failOpen) => {
   failOpen();
-  await expect(launchUrl(url)).rejects.toThrow('open failed');
+  await expect(launchUrl(url)).rejects.toThrow(error);
   expect(log).toEqual([]);
+});
+
+test('a web address goes to the system where no browser offers an in-app view', async () => {
+  jest.mocked(openBrowserAsync).mockRejectedValueOnce(noBrowser());
+  await expect(launchUrl('https://wa.me/1')).resolves.toBeUndefined();
+  expect(Linking.openURL).toHaveBeenCalledWith('https://wa.me/1');
 });
 
 test('the can-open query leaves before the hand-off returns', () => {

@@ -1,4 +1,6 @@
-import { maskCredentials } from '../maskCredentials';
+import * as fc from 'fast-check';
+
+import { forLog, maskCredentials } from '../maskCredentials';
 
 test.each([
   ['https://user:pw@evil.example/a', 'https://***@evil.example/a'],
@@ -7,6 +9,49 @@ test.each([
   ['https://evil.example/path@x', 'https://evil.example/path@x'],
   ['mailto:bilgi@portal.example', 'mailto:bilgi@portal.example'],
   ['Error: Could not launch : https://u:p@wa.me/1', 'Error: Could not launch : https://***@wa.me/1'],
+  ['a://b://c@d', 'a://b://***@d'],
+  ['1://u@x 2a://v@y', '1://u@x 2a://***@y'],
+  ['https://u@a https://v@b', 'https://***@a https://***@b'],
 ])('%p is logged as %p', (text, logged) => {
   expect(maskCredentials(text)).toBe(logged);
+});
+
+// What the masking has always meant, as one regular expression: fine for short texts only.
+const byRegex = (text: string) => text.replace(/([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^/?#\s]*@/g, '$1***@');
+
+test('masks exactly what the regular expression masks', () => {
+  const pieces = fc.constantFrom('a', 'Z', '1', '+', '.', ':', '/', '//', '://', '@', '?', '#', ' ', '\n', 'ç');
+  fc.assert(
+    fc.property(fc.array(pieces, { maxLength: 40 }), (parts) => {
+      const text = parts.join('');
+      expect(maskCredentials(text)).toBe(byRegex(text));
+    }),
+    { numRuns: 5000 },
+  );
+});
+
+test('takes time linear in the text, also for texts made to make it backtrack', () => {
+  const timed = (text: string) => {
+    const start = performance.now();
+    maskCredentials(text);
+    return performance.now() - start;
+  };
+  // Each shape was quadratic before: a run of scheme letters before no "://", and many "://".
+  for (const unit of ['a', 'a://', 'a://b@', 'x:']) {
+    const small = unit.repeat(Math.ceil(20_000 / unit.length));
+    const large = unit.repeat(Math.ceil(2_000_000 / unit.length));
+    timed(small);
+    // A hundred times the text, far less than ten thousand times the time.
+    expect(timed(large)).toBeLessThan(Math.max(timed(small), 1) * 1000);
+  }
+});
+
+test.each([
+  ['short', 'https://u:p@portal.example/a', 'https://***@portal.example/a'],
+  ['2,000 characters', 'x'.repeat(2000), 'x'.repeat(2000)],
+  ['2,001 characters', 'x'.repeat(2001), `${'x'.repeat(2000)}… (1 more)`],
+  ['masked, then cut', `https://user:secret@e.example/${'y'.repeat(3000)}`, `https://***@e.example/${'y'.repeat(1978)}… (1022 more)`],
+  ['cut between characters', `${'x'.repeat(1999)}🌳tail`, `${'x'.repeat(1999)}… (6 more)`],
+])('a log line carries an address (%s) as it should', (_, text, logged) => {
+  expect(forLog(text)).toBe(logged);
 });

@@ -7,12 +7,20 @@ const site: PortalSite = { ...portalSiteOf('https://portal.example.org'), extraH
 const portalPage = 'https://portal.example.org/mobile/index.php';
 const otherPage = 'https://evil.example/phish';
 
-type Source = 'tap' | 'script' | 'frame tap' | 'frame script' | 'old Android' | 'window' | 'reached';
+type Source =
+  | 'tap'
+  | 'script'
+  | 'frame tap'
+  | 'frame script'
+  | 'old Android'
+  | 'window tap'
+  | 'window script'
+  | 'reached';
 
 function navigation(url: string, source: Source): Navigation {
   const frame = source.startsWith('frame');
   const gesture = source.endsWith('tap') ? true : source.endsWith('script') ? false : undefined;
-  const kind = source === 'window' || source === 'reached' ? source : 'request';
+  const kind = source.startsWith('window') ? 'window' : source === 'reached' ? source : 'request';
   return { url, kind, isTopFrame: !frame, hasGesture: gesture, refusedBefore: false };
 }
 
@@ -37,8 +45,11 @@ const cases: [string | undefined, Source, string, Verdict][] = [
   // Another web address opens in the in-app browser, once per tap; the web view stays.
   [portalPage, 'tap', otherPage, refused([{ type: 'openInBrowser', url: otherPage }])],
   [portalPage, 'tap', 'http://portal.example.org/', refused([{ type: 'openInBrowser', url: 'http://portal.example.org/' }])],
-  [portalPage, 'window', otherPage, refused([{ type: 'openInBrowser', url: otherPage }])],
-  [portalPage, 'window', portalPage, loads],
+  [portalPage, 'window tap', otherPage, refused([{ type: 'openInBrowser', url: otherPage }])],
+  [portalPage, 'window script', otherPage, refused([{ type: 'openInBrowser', url: otherPage }], true)],
+  [undefined, 'window script', otherPage, refused([{ type: 'openInBrowser', url: otherPage }], true)],
+  [portalPage, 'window tap', portalPage, loads],
+  [portalPage, 'window script', portalPage, loads],
   // A redirect of the page the app loads opens there too, and the screen says so.
   [undefined, 'script', otherPage, refused([{ type: 'openInBrowser', url: otherPage }, { type: 'showLeftPortal' }], true)],
   [portalPage, 'reached', otherPage, refused([{ type: 'openInBrowser', url: otherPage }, { type: 'stepBackOffPage' }], true)],
@@ -49,7 +60,10 @@ const cases: [string | undefined, Source, string, Verdict][] = [
   [portalPage, 'reached', 'tel:1', refused([{ type: 'goBack' }, { type: 'handOff', url: 'tel:1' }, { type: 'stopLoading' }, { type: 'reload' }], true)],
   [portalPage, 'script', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }], true)],
   [portalPage, 'old Android', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }], true)],
-  [portalPage, 'window', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }])],
+  [portalPage, 'window tap', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }])],
+  [portalPage, 'window script', 'tel:1', refused([{ type: 'handOff', url: 'tel:1' }], true)],
+  // A window never opens the scan screen: any frame may have opened it.
+  [portalPage, 'window tap', 'barcode:1', refused([])],
   // ...and for no other page: there they do nothing, or what any web address does.
   [otherPage, 'tap', 'barcode:1', refused([])],
   [otherPage, 'tap', 'tel:1', refused([])],
@@ -66,10 +80,10 @@ const cases: [string | undefined, Source, string, Verdict][] = [
   [portalPage, 'tap', 'geo:41.0,29.0', refused([{ type: 'openWithSystem', url: 'geo:41.0,29.0' }])],
   [portalPage, 'tap', 'sms:+905551112233', refused([{ type: 'openWithSystem', url: 'sms:+905551112233' }])],
   [portalPage, 'reached', 'market://details?id=x', refused([{ type: 'openWithSystem', url: 'market://details?id=x' }, { type: 'goBack' }], true)],
-  [portalPage, 'window', 'data:text/html,<h1>x</h1>', refused([])],
+  [portalPage, 'window tap', 'data:text/html,<h1>x</h1>', refused([])],
   [portalPage, 'tap', 'file:///data/data/app/x', refused([])],
   [portalPage, 'tap', 'javascript:alert(1)', refused([])],
-  [portalPage, 'window', 'geo:41,29', refused([{ type: 'openWithSystem', url: 'geo:41,29' }])],
+  [portalPage, 'window tap', 'geo:41,29', refused([{ type: 'openWithSystem', url: 'geo:41,29' }])],
   // An intent: never launches its component; its web fallback opens in the browser.
   [
     portalPage,
@@ -92,7 +106,9 @@ test.each([
   ['old Android', 'geo:1,2', false],
   ['reached', 'https://wa.me/1', false],
   ['tap', 'tel:1', true],
-  ['window', 'https://evil.example/', true],
+  ['window tap', 'https://evil.example/', true],
+  ['window script', 'tel:1', false],
+  ['window script', 'https://evil.example/', false],
 ] as const)('once a hand-off without a tap is spent, %s to %p launches: %p', (source, url, launches) => {
   const verdict = decideNavigation(navigation(url, source), { page: portalPage, pageLoad: 1, untappedHandOffMade: true }, site);
   expect(verdict.load).toBe(false);

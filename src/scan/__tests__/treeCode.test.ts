@@ -3,10 +3,17 @@ import * as fc from 'fast-check';
 import { captureLog } from '../../../test/app';
 import type { StackNavigation } from '../../navigation';
 import { portalOrigin } from '../../settings';
+import { treePageOf } from '../../treeId';
 import { handleDetection } from '../detection';
-import { detailAddress, treeIdOf } from '../treeCode';
+import { treeIdOf, treeOfCode } from '../treeCode';
 
 const detailPage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
+
+/** The page a code opens, as a scan opens it. */
+function pageOfCode(text: string): string | undefined {
+  const treeId = treeOfCode(text);
+  return treeId === undefined ? undefined : treePageOf(treeId);
+}
 
 test.each([
   ['ABC_1234', '1234'],
@@ -21,7 +28,7 @@ test.each([
 });
 
 test.each(['1234', 'ab-CD', 'A1b2', ''])('an ordinary id %p goes into the address unchanged', (id) => {
-  expect(detailAddress(id)).toBe(detailPage(id));
+  expect(pageOfCode(`X_${id}`)).toBe(detailPage(id));
 });
 
 test.each([
@@ -40,22 +47,24 @@ test.each([
   ['x_..', undefined],
   ['x_.', undefined],
   ['x_\uD800', undefined],
+  [`x_${'1'.repeat(7089)}`, detailPage('1'.repeat(7089))],
+  [`x_${'1'.repeat(7090)}`, undefined],
 ])('a hostile code %p stays on the tree pages', (text, address) => {
-  expect(detailAddress(treeIdOf(text))).toBe(address);
+  expect(pageOfCode(text)).toBe(address);
 });
 
 test.each([
   ['A_ç', 'A_%C3%A7'],
   ['A_ağaç 7', 'A_a%C4%9Fa%C3%A7%207'],
 ])('%p and its escaped form %p open the same page', (text, escaped) => {
-  expect(detailAddress(treeIdOf(escaped))).toBe(detailAddress(treeIdOf(text)));
-  expect(detailAddress(treeIdOf(text))).toBe(detailPage(encodeURIComponent(treeIdOf(text))));
+  expect(pageOfCode(escaped)).toBe(pageOfCode(text));
+  expect(pageOfCode(text)).toBe(detailPage(encodeURIComponent(treeIdOf(text))));
 });
 
 test('no text yields an address off the tree pages', () => {
   fc.assert(
     fc.property(fc.string({ unit: 'binary' }), (text) => {
-      const address = detailAddress(treeIdOf(text));
+      const address = pageOfCode(text);
       if (address === undefined) return;
       const url = new URL(address);
       expect(url.origin).toBe(portalOrigin);
@@ -91,7 +100,7 @@ test('the tree id is logged before the detail screen opens, the whole text after
   expect(handleDetection('ABC_1234', navigation)).toBe(true);
   expect(order).toEqual([
     'log 1234',
-    `push TreeDetail ${JSON.stringify({ address: detailPage('1234'), treeId: '1234' })}`,
+    `push TreeDetail ${JSON.stringify({ treeId: '1234' })}`,
     'log ABC_1234',
   ]);
 });
@@ -100,10 +109,15 @@ test.each([
   ['abc_', ['', 'abc_'], detailPage('')],
   ['', ['', ''], detailPage('')],
   ['x_..', ['..', 'x_..'], undefined],
+  // The scanned text is logged masked, like every address.
+  ['https://user:hunter2@evil.example/?token=t_42', ['42', 'https://***@evil.example/?token=t_42'], detailPage('42')],
+  ['https://user:hunter2@evil.example/?token=t', ['https://***@evil.example/?token=t', 'https://***@evil.example/?token=t'], detailPage('https%3A%2F%2Fuser%3Ahunter2%40evil.example%2F%3Ftoken%3Dt')],
 ])('the code %p logs %p and opens %p', (text, lines, address) => {
   const log = captureLog();
   const push = jest.fn();
   handleDetection(text, { push } as unknown as StackNavigation);
   expect(log).toEqual(lines);
-  expect(push.mock.calls).toEqual(address === undefined ? [] : [['TreeDetail', { address, treeId: '' }]]);
+  expect(push.mock.calls.map(([name, { treeId }]) => [name, treePageOf(treeId)])).toEqual(
+    address === undefined ? [] : [['TreeDetail', address]],
+  );
 });

@@ -1,0 +1,28 @@
+import { portalOrigin } from './settings';
+
+/** A tree's identifier that a tree page can carry, checked once where it enters the app. */
+export type TreeId = string & { readonly __brand: 'TreeId' };
+
+/** The most text one QR code holds (version 40, numeric mode): no code names a longer id. */
+export const maxTreeIdLength = 7089;
+
+const treePagePath = '/detail/agac/';
+
+/**
+ * The id, when a tree page can carry it as one path segment: "." and ".." would climb out of the
+ * tree pages, and a lone surrogate cannot be escaped at all.
+ */
+export function asTreeId(id: string): TreeId | undefined {
+  if (id.length > maxTreeIdLength || id === '.' || id === '..') return undefined;
+  try {
+    encodeURIComponent(id);
+  } catch {
+    return undefined;
+  }
+  return id as TreeId;
+}
+
+/** The portal's page for a tree, in this build's portal. */
+export function treePageOf(id: TreeId): string {
+  return `${portalOrigin}${treePagePath}${encodeURIComponent(id)}`;
+}
