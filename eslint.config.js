@@ -14,7 +14,8 @@ const buildTimeOnly = [
 ];
 
 // Each folder leans only on the ones below it: app, then the features (tree above portal and the
-// history), then ui, then platform, with the settings, the tree ids and the route list at the bottom.
+// history), then ui, then platform, with the settings, the tree ids, the log masking and the route
+// list at the bottom.
 const features = ['./src/portal', './src/scan', './src/tree', './src/history'];
 const above = {
   './src/tree': ['./src/app', './src/scan'],
@@ -26,6 +27,7 @@ const above = {
   './src/navigation.ts': ['./src/app', ...features, './src/ui', './src/platform'],
   './src/settings.ts': ['./src/app', ...features, './src/ui', './src/platform'],
   './src/treeId.ts': ['./src/app', ...features, './src/ui', './src/platform'],
+  './src/maskCredentials.ts': ['./src/app', ...features, './src/ui', './src/platform'],
 };
 
 module.exports = defineConfig([

@@ -2,7 +2,7 @@ import type { StackNavigation } from '../navigation';
 import { openInBrowser, openWithSystem } from '../platform/launcher';
 import type { Navigation, PageContext, Steering } from '../platform/webView/types';
 import { launchUrl } from './launchUrl';
-import { forLog } from './maskCredentials';
+import { forLog } from '../maskCredentials';
 import { decideNavigation, type Verdict } from './navigationPolicy';
 
 export interface NavigationHandlerContext {

@@ -1,5 +1,5 @@
 import type { WebViewTrouble } from '../platform/webView/WebViewElement';
-import { forLog } from './maskCredentials';
+import { forLog } from '../maskCredentials';
 
 /** One line per failure, so that a field report can be read from the log. */
 export function logTrouble(trouble: WebViewTrouble): void {
