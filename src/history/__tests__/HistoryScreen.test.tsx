@@ -112,7 +112,8 @@ test('a stored history that cannot be read is kept aside, and a new one starts',
 });
 
 test('a write that fails leaves the app working and logs one line', async () => {
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+  // Once, so that the storage works again in the next test.
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   await renderPastSplash();
   await openScanner();
   await scanAndReturn('ABC_1234');
@@ -135,4 +136,79 @@ test("the tree page's share button hands its title and address to the share shee
   await loadEnd(topWebView());
   await fireEvent.press(screen.getByLabelText('Paylaş'));
   expect(share).toHaveBeenCalledWith({ title: 'Anıt Çınar', message: `Anıt Çınar\n${treePage('1234')}` });
+});
+
+test('stored entries open the tree pages of their ids on this portal, whatever else they hold', async () => {
+  await AsyncStorage.setItem(
+    historyKey,
+    JSON.stringify([
+      { treeId: '1234', address: 'https://evil.example/phish', scannedAt: Date.now(), title: 'Çınar' },
+      { treeId: '5678', address: 'javascript:alert(1)', scannedAt: Date.now() - 1, title: 'x'.repeat(1_000_000) },
+      { treeId: '..', address: `${portalOrigin}/mobile/logout.php`, scannedAt: Date.now() - 2 },
+      { treeId: 'javascript:alert(1)', scannedAt: Date.now() - 3 },
+    ]),
+  );
+  await renderPastSplash();
+  await openScanner();
+  await openHistory();
+  expect(screen.getByText(`${'x'.repeat(199)}…`)).toBeOnTheScreen();
+  expect(screen.queryByText('Ağaç ..')).toBeNull();
+
+  const opened: string[] = [];
+  for (const name of ['Çınar', `${'x'.repeat(199)}…`, 'Ağaç javascript:alert(1)']) {
+    await fireEvent.press(screen.getByText(name));
+    await settle();
+    opened.push(topWebView().props.source.uri);
+    await pressBack();
+    await settle();
+  }
+  expect(opened).toEqual([treePage('1234'), treePage('5678'), treePage('javascript%3Aalert(1)')]);
+});
+
+test('a page title of any length is kept and shared as at most 200 characters', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+  await renderPastSplash();
+  await openScanner();
+  await scanAndReturn('ABC_1234', 'Ç'.repeat(100_000));
+  const [entry] = await stored();
+  expect(entry.title).toBe(`${'Ç'.repeat(199)}…`);
+
+  await fireEvent.press(screen.getByLabelText('Geçmiş'));
+  await settle();
+  await fireEvent.press(screen.getByText(`${'Ç'.repeat(199)}…`));
+  await settle();
+  Object.assign(topWebView().props.nativeWebView, { title: 'Ç'.repeat(100_000) });
+  await reach(topWebView(), treePage('1234'));
+  await loadEnd(topWebView());
+  await fireEvent.press(screen.getByLabelText('Paylaş'));
+  expect(share).toHaveBeenCalledWith({
+    title: `${'Ç'.repeat(199)}…`,
+    message: `${'Ç'.repeat(199)}…\n${treePage('1234')}`,
+  });
+});
+
+// AsyncStorageModule.multiGet: SQLiteBlobTooBigException past the cursor window, as its message.
+const readFails = () =>
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow requiredPos=0, totalRows=1'));
+const keepingAsideFails = () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+test.each([
+  ['cannot be read at all', readFails],
+  ['cannot be parsed nor kept aside', keepingAsideFails],
+])('a stored history that %s is left as it is: the next scan does not write over it', async (_, failStorage) => {
+  const kept = '[{"treeId": "1", "scannedAt": 1}, ';
+  await AsyncStorage.setItem(historyKey, kept);
+  failStorage();
+  await renderPastSplash();
+  await openScanner();
+  await scanAndReturn('ABC_1234');
+  expect(await AsyncStorage.getItem(historyKey)).toBe(kept);
+  expect(log().filter((line) => line.startsWith('The scan history could not be'))).toHaveLength(
+    failStorage === readFails ? 1 : 2,
+  );
+  // The scan is still there while the app runs.
+  await openHistory();
+  expect(screen.getByText('Ağaç 1234')).toBeOnTheScreen();
 });
