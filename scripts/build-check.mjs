@@ -92,14 +92,25 @@ try {
   const withoutPortalVariables = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_PORTAL_')),
   );
-  mkdirSync(embedded);
-  execFileSync(
-    process.execPath,
-    [join(root, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js'), shipped, embedded, 'android', 'false', 'production'],
-    { cwd: shipped, stdio: ['ignore', 'ignore', 'inherit'], env: withoutPortalVariables },
-  );
-  const { portalSite } = JSON.parse(readFileSync(join(embedded, 'app.config'), 'utf8')).extra;
-  assert.deepEqual(portalSite, { origin: 'https://portal.darvelin.app', domain: 'darvelin.app', separateSites: [] });
+  const embeddedPortalSite = (env) => {
+    mkdirSync(embedded, { recursive: true });
+    execFileSync(
+      process.execPath,
+      [join(root, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js'), shipped, embedded, 'android', 'false', 'production'],
+      { cwd: shipped, stdio: ['ignore', 'ignore', 'inherit'], env: { ...withoutPortalVariables, ...env } },
+    );
+    return JSON.parse(readFileSync(join(embedded, 'app.config'), 'utf8')).extra.portalSite;
+  };
+  assert.deepEqual(embeddedPortalSite({}), {
+    origin: 'https://portal.darvelin.app',
+    domain: 'darvelin.app',
+    separateSites: [],
+  });
+  // A host that is a site of its own (the emulator test build's) has no domain, and says so.
+  assert.deepEqual(embeddedPortalSite({ EXPO_PUBLIC_PORTAL_ORIGIN: 'http://10.0.2.2:8080' }), {
+    origin: 'http://10.0.2.2:8080',
+    separateSites: [],
+  });
 
   const main = join(shipped, 'android', 'app', 'src', 'main');
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(

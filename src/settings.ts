@@ -23,11 +23,14 @@ export interface PortalSiteRule {
 const isStrings = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 
-/** The rule the app config carries for this origin; without one, the origin's host alone. */
+/**
+ * The rule the app config carries for this origin (no domain key for a host that is a site of its
+ * own); without one, the origin's host alone.
+ */
 export function portalSiteRuleFrom(value: unknown, origin: string): PortalSiteRule {
   const { origin: ruledOrigin, domain, separateSites } = (value ?? {}) as Record<string, unknown>;
-  if (ruledOrigin === origin && (domain === null || typeof domain === 'string') && isStrings(separateSites)) {
-    return { domain, separateSites };
+  if (ruledOrigin === origin && (domain === undefined || typeof domain === 'string') && isStrings(separateSites)) {
+    return { domain: domain ?? null, separateSites };
   }
   console.warn(`The app config holds no portal site for ${origin}: only its own host counts as the portal`);
   return { domain: null, separateSites: [] };

@@ -71,8 +71,13 @@ test.each([
   [undefined, 'darvelin.app'],
   ['https://test.portal.example', 'portal.example'],
   ['http://127.0.0.1:8081', null],
+  ['http://localhost:8081', null],
+  ['https://darvelin.github.io', 'darvelin.github.io'],
+  ['https://github.io', null],
 ])('a build for the origin %p carries its site from the public suffix list: %p', (value, domain) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   expect(loadSettingsWith(value).portalSiteRule).toEqual({ domain, separateSites: [] });
+  expect(warn).not.toHaveBeenCalled();
 });
 
 const origin = 'https://portal.darvelin.app';

@@ -11,15 +11,23 @@ export function installConstantsModule(embedded = manifest) {
   modules().ExponentConstants = { ...modules().ExponentConstants, manifest: embedded };
 }
 
-/** The app config a build would embed with the environment as it is now: app.config.js's answer. */
+/**
+ * The app config a build would embed with the environment as it is now: app.config.js's answer as
+ * Expo's config reader hands it to getAppConfig.js, through its serialiser (which turns a null
+ * into an empty object).
+ */
 export function appConfigOfThisEnvironment(): string | undefined {
   let embedded: string | undefined;
   // Loaded afresh, so that it reads the environment of now, as a build's own process would.
   jest.isolateModules(() => {
     const appConfig = jest.requireActual<(input: { config: object }) => object>('../../app.config.js');
     const { expo } = jest.requireActual<{ expo: object }>('../../app.json');
+    // Not among the package's exports; its file, by path.
+    const { serializeAndEvaluate } = jest.requireActual<{ serializeAndEvaluate(value: object): object }>(
+      '../../node_modules/@expo/config/build/Serialize.js',
+    );
     try {
-      embedded = JSON.stringify(appConfig({ config: expo }));
+      embedded = JSON.stringify(serializeAndEvaluate(appConfig({ config: expo })));
     } catch {
       // The build stops there.
     }

@@ -3,7 +3,7 @@ import type { Navigation } from '../../platform/webView/types';
 import { decideNavigation, type NavigationAction, type Verdict } from '../navigationPolicy';
 import type { PortalSite } from '../portalSite';
 
-const site: PortalSite = { ...portalSiteOf('https://portal.example.org'), extraHosts: ['login.idp.example'] };
+const site: PortalSite = { domain: null, ...portalSiteOf('https://portal.example.org'), extraHosts: ['login.idp.example'] };
 const portalPage = 'https://portal.example.org/mobile/index.php';
 const otherPage = 'https://evil.example/phish';
 

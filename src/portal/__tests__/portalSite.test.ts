@@ -6,6 +6,7 @@ import { isPortalPage, type PortalSite } from '../portalSite';
 
 /** The site a build for this origin carries, as app.config.js works it out. */
 const siteFor = (origin: string, extraHosts: string[] = []): PortalSite => ({
+  domain: null,
   ...portalSiteOf(origin),
   extraHosts,
 });
@@ -72,4 +73,34 @@ test.each([
     }),
     { numRuns: 500 },
   );
+});
+
+// What an upgrade of tldts might do to the layout of the file the build reads.
+const list = jest.requireActual<Record<string, unknown>>('tldts/dist/cjs/src/data/trie.js') as {
+  edgeLength: number[];
+  labelText: string;
+  rulesRoot: number;
+  exceptionsRoot: number;
+  nodeFlags: number[];
+};
+const labels = (() => {
+  const all: string[] = [];
+  let offset = 0;
+  for (const length of list.edgeLength) all.push(list.labelText.slice(offset, (offset += length)));
+  return all;
+})();
+test.each([
+  ['labels written reversed', { labelText: labels.map((label) => [...label].reverse().join('')).join('') }],
+  ['the roots renumbered', { rulesRoot: list.exceptionsRoot }],
+  ['lengths in bytes', { edgeLength: labels.map((label) => Buffer.byteLength(label)) }],
+  ['rule flags renumbered', { nodeFlags: Array.from(list.nodeFlags, () => 0) }],
+])('with %s, the build stops instead of carrying a wrong site', (_, change) => {
+  const changed = { ...list, ...change };
+  for (const origin of [named, carved]) {
+    expect(() => portalSiteOf(origin, changed as never)).toThrow(/cannot read tldts's suffix list/);
+  }
+});
+
+test('a host that is a site of its own carries no domain key, which the app config would turn into {}', () => {
+  expect(portalSiteOf(byAddress)).toEqual({ origin: byAddress, separateSites: [] });
 });
