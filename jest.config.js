@@ -5,6 +5,9 @@ module.exports = {
   // The browser tests and the checks of the native CI files run under Node's own test runner.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.mjs$'],
   clearMocks: true,
+  // A file's first test pays for compiling what it renders; from an empty cache on a busy machine
+  // that alone can take longer than Jest's 5 s.
+  testTimeout: 30_000,
   // Beside the project rather than in the system's temporary folder.
   cacheDirectory: '<rootDir>/.expo/jest-cache',
 };

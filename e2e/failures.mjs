@@ -109,3 +109,45 @@ test('a portal on another origin shows its pages, and the app says once what it 
     await browser.close();
   }
 });
+
+test("no frame inside a portal page can move the app's own page", async () => {
+  const { browser, page } = await openApp('ABC_1234');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await pageShown(page);
+    const appAddress = page.url();
+    const portal = topFrame(page);
+    // An embedded frame of the page, with a link that names the whole window as its target.
+    await portal.evaluate(() => {
+      const nested = document.createElement('iframe');
+      nested.srcdoc = '<a id="out" target="_top" href="/mobile/index.php?taken=1">Dışarı</a>';
+      document.body.append(nested);
+    });
+    const nested = await (await portal.waitForSelector('iframe')).contentFrame();
+    await nested.locator('#out').click();
+    // The page's own scan link still answers: the app is still there.
+    await portal.locator('#scan').click();
+    await page.getByText('Karekod Okutun').waitFor();
+    assert.equal(page.url(), appAddress);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a portal page that moves itself to another origin shows that it left the portal, with no retries', async () => {
+  const { browser, page, log } = await openApp('ABC_1234');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await pageShown(page);
+    // localhost is another origin than the app's 127.0.0.1, on the same demo portal.
+    const elsewhere = `${origin().replace('127.0.0.1', 'localhost')}/mobile/index.php`;
+    await topFrame(page).evaluate((address) => {
+      window.location.href = address;
+    }, elsewhere);
+    await page.getByText('Sayfa portalın dışında').waitFor();
+    assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+    assert.equal(log.filter((line) => line.includes('(error 0: The page went outside the portal.)')).length, 1);
+  } finally {
+    await browser.close();
+  }
+});

@@ -4,7 +4,8 @@
 // browser build when the portal answers slowly, the app and the peer in alternating runs; and a
 // long day in the browser build (rounds of scan → tree page → home), with the page's JS heap, DOM
 // nodes and documents after a forced garbage collection, and the time from the scan link's tap to
-// the tree page's title. Give project folders to compare (default: this one), each with its
+// the tree page's title; and how long this checkout takes to answer a request for addresses of
+// 2 KB, 200 KB and 2 MB. Give project folders to compare (default: this one), each with its
 // dependencies installed or else using this one's: npm run measure -- [DIR …]
 import {
   cpSync,
@@ -18,6 +19,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
@@ -227,7 +229,28 @@ async function longDay(web) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+/**
+ * How long this checkout's app takes to answer a page's request for an address of 2 KB, 200 KB and
+ * 2 MB, through its root with Android's payloads (a test of its own, which writes the medians).
+ */
+function answerTimes() {
+  const figures = join(work, 'answer-times.json');
+  execFileSync(process.execPath, [require.resolve('jest/bin/jest'), 'src/portal/__tests__/answerTime.test.tsx'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DARVELIN_ANSWER_TIMES: figures },
+  });
+  return JSON.parse(readFileSync(figures, 'utf8'));
+}
+
 try {
+  const answers = answerTimes();
+  console.log(
+    `answer to a request, median of 5: ${Object.entries(answers)
+      .map(([size, ms]) => `${size} address ${ms.toFixed(2)} ms`)
+      .join(', ')} (2 MB against 2 KB: ${(answers['2 MB'] / answers['2 KB']).toFixed(0)}×, ` +
+      `against 200 KB: ${(answers['2 MB'] / answers['200 KB']).toFixed(1)}×)`,
+  );
   const dirs = process.argv.slice(2).length > 0 ? process.argv.slice(2) : [root];
   const peerDir = makePeer();
   const peer = await androidSizes(peerDir);

@@ -17,8 +17,8 @@ const logFailure = (error: unknown) => console.log(forLog(String(error)));
 
 /**
  * Decides a navigation and answers at once: Android waits only a few hundred milliseconds for the
- * answer to a request, then lets the load through. What the app does about it (the log line, the
- * steps of the element, other screens and apps) comes after the answer.
+ * answer to a request, then lets the load through. What the app does about a request (the log
+ * line, the steps of the element, other screens and apps) comes after the answer.
  */
 export function handleNavigation(
   navigation: Navigation,
@@ -32,7 +32,10 @@ export function handleNavigation(
     untappedHandOffMade: untappedHandOff.spentIn === page.pageLoad,
   });
   if (verdict.spendsUntappedHandOff) untappedHandOff.spentIn = page.pageLoad;
-  void Promise.resolve().then(() => carryOut(navigation, verdict, steer, context));
+  const carry = () => carryOut(navigation, verdict, steer, context);
+  // Only a request holds the web view until it is answered; the rest keeps its order as it comes.
+  if (navigation.kind === 'request') void Promise.resolve().then(carry);
+  else carry();
   return verdict.load;
 }
 
