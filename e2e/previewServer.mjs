@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { scenario as test } from './scenarios.mjs';
 import { fileURLToPath } from 'node:url';
 
+import { portalBehaviour } from '../preview/preview.mjs';
 import { origin, waitFor } from './app.mjs';
 
 const previewScript = fileURLToPath(new URL('../preview/preview.mjs', import.meta.url));
@@ -63,3 +64,9 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     }
   });
 }
+
+test('the demo portal holds a page back a minute at the most, whatever a cookie asks', () => {
+  assert.equal(portalBehaviour({ delayMs: '1500' }).delayMs, 1500);
+  assert.equal(portalBehaviour({ delayMs: '2000000000' }).delayMs, 60_000);
+  assert.throws(() => portalBehaviour({ delayMs: '-1' }), /PORTAL_DELAY_MS/);
+});

@@ -63,7 +63,7 @@ const maxDelayMs = 60_000;
  * How the demo portal answers, changeable while it runs: `failure` "refuse" drops each connection
  * to its pages, "error" answers them with a server error page; `delayMs` holds each page back.
  */
-function portalBehaviour({ failure, delayMs } = {}) {
+export function portalBehaviour({ failure, delayMs } = {}) {
   if (failure !== undefined && failure !== 'refuse' && failure !== 'error') {
     throw new Error(`PORTAL_FAILURE must be "refuse" or "error", got "${failure}"`);
   }

@@ -4,6 +4,9 @@ import type { Navigation, PageContext, Steering } from './types';
 
 type Asked = Omit<Navigation, 'refusedBefore'>;
 
+/** How many refused addresses are remembered while no page is reached. */
+const maxRefused = 16;
+
 /**
  * Asks about each navigation of the web view once, requests and reached URLs alike, with the page
  * it stands on, and has the element obey. It remembers the refusals: a refused URL that the web
@@ -42,7 +45,11 @@ export function useNavigations(
       allows(navigation: Asked): boolean {
         const allowed = ask({ ...navigation, refusedBefore: false }, page);
         if (navigation.isTopFrame && allowed) [lastUrl, lastAllowed] = [navigation.url, true];
-        else if (navigation.isTopFrame) refused.add(navigation.url);
+        else if (navigation.isTopFrame) {
+          refused.add(navigation.url);
+          // A page can ask for any number of addresses before one is reached: the newest are kept.
+          if (refused.size > maxRefused) refused.delete(refused.values().next().value!);
+        }
         return allowed;
       },
 
