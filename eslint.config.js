@@ -30,6 +30,24 @@ const above = {
   './src/maskCredentials.ts': ['./src/app', ...features, './src/ui', './src/platform'],
 };
 
+// What the user sees and hears is written in one module, and every colour in the palette.
+const textsOnly = 'Put the text in src/ui/texts.ts.';
+const paletteOnly = 'Name the colour in src/ui/colours.ts.';
+const letters = '[A-Za-zçğıöşüÇĞİÖŞÜ]';
+const textAndColourRules = [
+  { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: paletteOnly },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: paletteOnly },
+  { selector: `JSXText[value=/${letters}/]`, message: textsOnly },
+  {
+    selector:
+      'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label|title|label|message|placeholder)$/] > Literal',
+    message: textsOnly,
+  },
+  { selector: `Property[key.name=/^(title|label|message)$/] > Literal[value=/${letters}/]`, message: textsOnly },
+  { selector: 'Literal[value=/[çğıöşüÇĞİÖŞÜ]/]', message: textsOnly },
+  { selector: 'TemplateElement[value.raw=/[çğıöşüÇĞİÖŞÜ]/]', message: textsOnly },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*'] },
@@ -64,6 +82,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/texts.ts', 'src/ui/colours.ts', '**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...textAndColourRules] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { barColour } from '../ui/colours';
+import { barColour, mutedTextColour, pageColour, separatorColour } from '../ui/colours';
 import { confirm } from '../ui/confirm';
 import { ActionButton } from '../ui/ActionButton';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
@@ -10,6 +10,7 @@ import type { HistoryEntry } from './historyEntries';
 import { useScanHistory } from './HistoryProvider';
 import { boundedTitle } from './pageTitle';
 import { relativeTime } from './relativeTime';
+import { historyTexts, treeTexts } from '../ui/texts';
 
 /** "5 dakika önce" stays true while the screen is open. */
 function useNow(): number {
@@ -21,7 +22,7 @@ function useNow(): number {
   return now;
 }
 
-const nameOf = (entry: HistoryEntry) => boundedTitle(entry.title ?? `Ağaç ${entry.treeId}`);
+const nameOf = (entry: HistoryEntry) => boundedTitle(entry.title ?? treeTexts.unnamed(entry.treeId));
 
 /** The trees scanned before, newest first; each opens its page as a scan does. */
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
@@ -29,19 +30,19 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const now = useNow();
 
   const askToClear = () =>
-    confirm('Geçmişi temizle', 'Taranan ağaçların listesi silinsin mi?', 'Temizle', clear);
+    confirm(historyTexts.clear, historyTexts.clearQuestion, historyTexts.clearConfirm, clear);
 
   if (entries.length === 0) {
     return (
-      <SafeAreaBody colour="#FFFFFF">
+      <SafeAreaBody colour={pageColour}>
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>Henüz taranan ağaç yok.</Text>
+          <Text style={styles.emptyText}>{historyTexts.empty}</Text>
         </View>
       </SafeAreaBody>
     );
   }
   return (
-    <SafeAreaBody colour="#FFFFFF">
+    <SafeAreaBody colour={pageColour}>
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.treeId}
@@ -57,7 +58,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           </Pressable>
         )}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
-        ListFooterComponent={<ActionButton label="Geçmişi temizle" onPress={askToClear} style={styles.clear} />}
+        ListFooterComponent={<ActionButton label={historyTexts.clear} onPress={askToClear} style={styles.clear} />}
       />
     </SafeAreaBody>
   );
@@ -68,8 +69,7 @@ const styles = StyleSheet.create({
   emptyText: { color: barColour, fontSize: 16, textAlign: 'center' },
   entry: { paddingHorizontal: 20, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
   name: { color: barColour, fontSize: 17, fontWeight: 'bold' },
-  // #5F6368 on white: 6.0:1.
-  when: { color: '#5F6368', fontSize: 14, marginTop: 2 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C4C7C5', marginHorizontal: 20 },
+  when: { color: mutedTextColour, fontSize: 14, marginTop: 2 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColour, marginHorizontal: 20 },
   clear: { alignSelf: 'center', margin: 24 },
 });

@@ -1,3 +1,5 @@
+import { historyTexts } from '../ui/texts';
+
 const minute = 60_000;
 const hour = 60 * minute;
 
@@ -13,11 +15,11 @@ const dayAndMonth = new Intl.DateTimeFormat('tr', { day: 'numeric', month: 'long
 /** When something happened, as a Turkish speaker says it: "az önce", "5 dakika önce", "dün". */
 export function relativeTime(then: number, now: number): string {
   const ago = now - then;
-  if (ago < minute) return 'az önce';
-  if (ago < hour) return `${Math.floor(ago / minute)} dakika önce`;
+  if (ago < minute) return historyTexts.justNow;
+  if (ago < hour) return historyTexts.minutesAgo(Math.floor(ago / minute));
   const days = Math.round((startOfDay(now) - startOfDay(then)) / (24 * hour));
-  if (days === 0) return `${Math.floor(ago / hour)} saat önce`;
-  if (days === 1) return 'dün';
-  if (days < 7) return `${days} gün önce`;
+  if (days === 0) return historyTexts.hoursAgo(Math.floor(ago / hour));
+  if (days === 1) return historyTexts.yesterday;
+  if (days < 7) return historyTexts.daysAgo(days);
   return dayAndMonth.format(then);
 }

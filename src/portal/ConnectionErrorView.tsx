@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import type { FailureViewProps } from '../platform/webView/WebViewElement';
 import { Notice } from '../ui/Notice';
+import { commonTexts, portalTexts } from '../ui/texts';
 
 /** Waits 2, 4, 8 … seconds between tries, never more than a minute. */
 export function retryDelayMs(attempt: number): number {
@@ -11,12 +12,9 @@ export function retryDelayMs(attempt: number): number {
 }
 
 const texts = {
-  connection: { title: 'Bağlantı kurulamadı', message: 'İnternet bağlantınızı kontrol edip tekrar deneyin.' },
-  leftPortal: {
-    title: 'Sayfa portalın dışında',
-    message: 'Sayfa tarayıcıda açıldı. Portala dönmek için tekrar deneyin.',
-  },
-  server: { title: undefined, message: 'Sunucu şu anda yanıt vermiyor.' },
+  connection: portalTexts.connectionFailed,
+  leftPortal: portalTexts.leftPortal,
+  server: portalTexts.serverFailed,
 } as const;
 
 /**
@@ -47,8 +45,8 @@ export function ConnectionErrorView({ failure: { attempt, kind, retrying }, retr
       tone="light"
       placement={kind === 'server' ? 'bottom' : 'cover'}
       {...texts[kind]}
-      status={retrying ? 'Yeniden deneniyor…' : undefined}
-      action={{ label: 'Tekrar dene', onPress: retry }}
+      status={retrying ? commonTexts.retrying : undefined}
+      action={{ label: commonTexts.retry, onPress: retry }}
     />
   );
 }

@@ -10,13 +10,15 @@ import {
   type Steering,
 } from '../platform/webView/WebViewElement';
 import { BriefNotice } from '../ui/BriefNotice';
-import { primaryColour } from '../ui/colours';
+import { LoadingBackdrop } from '../ui/LoadingBackdrop';
+import { PageProgress } from '../ui/PageProgress';
 import { useBriefNotice } from '../ui/useBriefNotice';
 import { ConnectionErrorView } from './ConnectionErrorView';
 import { handleNavigation } from './navigationHandler';
 import { logProgress } from './progressLog';
 import { logTrouble } from './troubleLog';
 import { useKeepsLiveWebView } from './useKeepsLiveWebView';
+import { portalTexts } from '../ui/texts';
 
 export interface PortalWebViewProps {
   address: string;
@@ -49,7 +51,9 @@ export function PortalWebView({ address, startHidden, onPageTitle }: PortalWebVi
       <WebViewElement
         address={address}
         startHidden={startHidden}
-        indicatorColour={primaryColour}
+        Loading={LoadingBackdrop}
+        Progress={PageProgress}
+        title={portalTexts.frameTitle}
         isTop={isTop}
         live={live}
         onNavigation={onNavigation}
@@ -58,7 +62,7 @@ export function PortalWebView({ address, startHidden, onPageTitle }: PortalWebVi
         FailureView={ConnectionErrorView}
         onTrouble={logTrouble}
       />
-      {cannotOpen.shown && <BriefNotice message="Bu bağlantı açılamadı." />}
+      {cannotOpen.shown && <BriefNotice message={portalTexts.cannotOpenLink} />}
     </View>
   );
 }

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Scanner } from '../platform/scanner/useScanner';
-import { iconColour } from '../ui/colours';
+import { iconColour, torchOffColour, torchOnColour } from '../ui/colours';
 import { barSideRoom } from '../ui/HomeButton';
 import { Icon } from '../ui/Icon';
+import { scanTexts } from '../ui/texts';
 
-const torchOffColour = '#9E9E9E';
-const torchOnColour = '#FFEB3B';
 const actionIconSize = 32;
 
 /**
@@ -19,7 +18,7 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
     <View style={[styles.actions, barSideRoom]}>
       <Pressable
         role="switch"
-        aria-label="Fener"
+        aria-label={scanTexts.torch}
         aria-checked={torchOn}
         aria-disabled={!scanner.hasTorch}
         disabled={!scanner.hasTorch}
@@ -34,7 +33,7 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
       </Pressable>
       <Pressable
         role="button"
-        aria-label="Kamerayı değiştir"
+        aria-label={scanTexts.switchCamera}
         aria-disabled={!scanner.pictureShown}
         disabled={!scanner.pictureShown}
         hitSlop={8}
@@ -46,7 +45,7 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
           color={iconColour}
         />
       </Pressable>
-      <Pressable role="button" aria-label="Geçmiş" hitSlop={8} onPress={onHistory}>
+      <Pressable role="button" aria-label={scanTexts.history} hitSlop={8} onPress={onHistory}>
         <Icon name="history" size={actionIconSize} color={iconColour} />
       </Pressable>
     </View>

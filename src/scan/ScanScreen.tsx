@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { pictureBackground, ScannerView } from '../platform/scanner/ScannerView';
+import { ScannerView } from '../platform/scanner/ScannerView';
+import { pictureColour } from '../ui/colours';
 import { useScanner } from '../platform/scanner/useScanner';
 import { BriefNotice } from '../ui/BriefNotice';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
@@ -12,6 +13,7 @@ import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerTroubleNotice } from './ScannerTroubleNotice';
 import { useSameCodeGate } from './useSameCodeGate';
+import { scanTexts } from '../ui/texts';
 
 /** The live camera under the scan bar; a tree's code opens its page. */
 export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
@@ -50,11 +52,11 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
   );
 
   return (
-    <SafeAreaBody colour={pictureBackground}>
+    <SafeAreaBody colour={pictureColour}>
       <View style={styles.fill}>
-        <ScannerView scanner={scanner} onCode={onCode} />
+        <ScannerView scanner={scanner} onCode={onCode} background={pictureColour} />
         {scanner.trouble && <ScannerTroubleNotice trouble={scanner.trouble} scanner={scanner} />}
-        {notATreeShown && <BriefNotice message="Bu karekod bir ağaç kodu değil." />}
+        {notATreeShown && <BriefNotice message={scanTexts.notATree} />}
       </View>
     </SafeAreaBody>
   );

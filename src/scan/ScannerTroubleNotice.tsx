@@ -1,6 +1,7 @@
 import { openAppSettings } from '../platform/launcher';
 import type { Scanner, ScannerTrouble } from '../platform/scanner/useScanner';
 import { Notice } from '../ui/Notice';
+import { commonTexts, scanTexts } from '../ui/texts';
 
 const openSettings = () => {
   openAppSettings().catch((error: unknown) => console.log(String(error)));
@@ -10,30 +11,24 @@ const openSettings = () => {
 export function ScannerTroubleNotice({ trouble, scanner }: { trouble: ScannerTrouble; scanner: Scanner }) {
   if (trouble.kind === 'insecureAddress') {
     return (
-      <Notice
-        tone="dark"
-        message="Tarayıcı kamerayı yalnızca güvenli bir adreste (https ya da localhost) açar. Uygulamayı böyle bir adresten açın."
-      />
+      <Notice tone="dark" message={scanTexts.needsSecureAddress} />
     );
   }
   if (trouble.kind === 'blockedInBrowser') {
     return (
-      <Notice
-        tone="dark"
-        message="Kamera bu site için engellendi. Tarayıcının site ayarlarından kameraya izin verip sayfayı yenileyin."
-      />
+      <Notice tone="dark" message={scanTexts.blockedBySite} />
     );
   }
   if (trouble.kind === 'cameraFailed') {
     return (
-      <Notice tone="dark" message="Kamera açılamadı." action={{ label: 'Tekrar dene', onPress: scanner.retry }} />
+      <Notice tone="dark" message={scanTexts.cameraFailed} action={{ label: commonTexts.retry, onPress: scanner.retry }} />
     );
   }
   // Once refused for good the system asks no more: only its settings can give the permission.
   const action = trouble.canAskAgain
-    ? { label: 'İzin ver', onPress: scanner.askPermission }
-    : { label: 'Ayarları aç', onPress: openSettings };
+    ? { label: scanTexts.allow, onPress: scanner.askPermission }
+    : { label: scanTexts.openSettings, onPress: openSettings };
   return (
-    <Notice tone="dark" message="Karekodları okumak için kamera izni gerekiyor." action={action} />
+    <Notice tone="dark" message={scanTexts.needsPermission} action={action} />
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, Share } from 'react-native';
 import { iconColour } from '../ui/colours';
 import { barSideRoom } from '../ui/HomeButton';
 import { Icon } from '../ui/Icon';
+import { treeTexts } from '../ui/texts';
 
 /** Opens the system's share sheet with the tree page's title and address. */
 export function ShareButton({ title, address }: { title: string; address: string }) {
@@ -12,7 +13,7 @@ export function ShareButton({ title, address }: { title: string; address: string
     );
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Paylaş" hitSlop={12} style={barSideRoom} onPress={share}>
+    <Pressable accessibilityRole="button" accessibilityLabel={treeTexts.share} hitSlop={12} style={barSideRoom} onPress={share}>
       <Icon name="share" size={24} color={iconColour} />
     </Pressable>
   );

@@ -7,6 +7,7 @@ import { PortalWebView } from '../portal/PortalWebView';
 import { treePageOf } from '../treeId';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
 import { ShareButton } from './ShareButton';
+import { treeTexts } from '../ui/texts';
 
 /** A tree's page of the portal; its links go through the same rules as the portal's. */
 export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'>) {
@@ -31,7 +32,7 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
   );
 
   useLayoutEffect(() => {
-    const name = boundedTitle(title ?? `Ağaç ${treeId}`);
+    const name = boundedTitle(title ?? treeTexts.unnamed(treeId));
     navigation.setOptions({ headerRight: () => <ShareButton title={name} address={address} /> });
   }, [navigation, title, treeId, address]);
 

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../navigation';
 import { HomeButton } from '../ui/HomeButton';
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { topBarOptions } from '../ui/topBarOptions';
+import { treeTexts } from '../ui/texts';
 
 // Apart from the screen, so that the navigator can name the bar before the screen is loaded.
 export function treeDetailOptions({
@@ -11,8 +12,8 @@ export function treeDetailOptions({
 }: ScreenProps<'TreeDetail'>): NativeStackNavigationOptions {
   return {
     ...topBarOptions,
-    title: 'Ağaç Detay',
-    headerTitle: () => <ScreenTitle>Ağaç Detay</ScreenTitle>,
+    title: treeTexts.title,
+    headerTitle: () => <ScreenTitle>{treeTexts.title}</ScreenTitle>,
     headerTitleAlign: 'center',
     headerLeft: () => <HomeButton navigation={navigation} />,
   };

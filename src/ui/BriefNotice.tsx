@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
-import { iconColour } from './colours';
+import { briefNoticeColour, iconColour } from './colours';
 
 /** A short line over the lower part of the screen, said to the screen reader as it appears. */
 export function BriefNotice({ message }: { message: string }) {
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
   place: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', padding: 32 },
   pill: {
     color: iconColour,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: briefNoticeColour,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,

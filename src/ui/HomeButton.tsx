@@ -3,13 +3,14 @@ import { Platform, Pressable } from 'react-native';
 import type { StackNavigation } from '../navigation';
 import { iconColour } from './colours';
 import { Icon } from './Icon';
+import { commonTexts } from './texts';
 
 /** Opens a new portal screen on top; nothing beneath is popped. A second tap finds the screen covered. */
 export function HomeButton({ navigation }: { navigation: StackNavigation }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Ana sayfa"
+      accessibilityLabel={commonTexts.home}
       hitSlop={12}
       style={barSideRoom}
       onPress={() => {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { barColour, iconColour } from './colours';
+import { barColour, iconColour, noticeShadeColour, pageColour } from './colours';
 
 export interface NoticeAction {
   label: string;
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: barColour,
   },
-  light: { backgroundColor: '#FFFFFF' },
-  dark: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  light: { backgroundColor: pageColour },
+  dark: { backgroundColor: noticeShadeColour },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 16, textAlign: 'center' },
 });

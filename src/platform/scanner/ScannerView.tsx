@@ -39,10 +39,12 @@ export interface ScannerViewProps {
   scanner: Scanner;
   /** Called for every code the camera reports; the text may be missing. */
   onCode(text: string | undefined): void;
+  /** What shows where there is no picture. */
+  background: string;
 }
 
-/** The live camera picture, cropped to cover the area and zoomed by a pinch; black while there is none. */
-export function ScannerView({ scanner: { camera }, onCode }: ScannerViewProps) {
+/** The live camera picture, cropped to cover the area and zoomed by a pinch. */
+export function ScannerView({ scanner: { camera }, onCode, background }: ScannerViewProps) {
   const pinch = useRef<{ spread: number; zoom: number } | null>(null);
   useEffect(() => {
     prepareDecoder().catch((error: unknown) => console.log(String(error)));
@@ -62,7 +64,7 @@ export function ScannerView({ scanner: { camera }, onCode }: ScannerViewProps) {
   };
 
   return (
-    <View testID="scanner-view" style={styles.picture}>
+    <View testID="scanner-view" style={[styles.picture, { backgroundColor: background }]}>
       {camera && (
         <CameraView
           key={camera.key}
@@ -89,9 +91,6 @@ export function ScannerView({ scanner: { camera }, onCode }: ScannerViewProps) {
   );
 }
 
-/** What shows where there is no picture. */
-export const pictureBackground = '#000000';
-
 const styles = StyleSheet.create({
-  picture: { flex: 1, backgroundColor: pictureBackground },
+  picture: { flex: 1 },
 });

@@ -15,8 +15,6 @@ import type {
 
 import { fixedWebViewProps } from './fixedWebViewProps';
 import { meantFloat32 } from './float32';
-import { LoadingBackdrop } from './LoadingBackdrop';
-import { PageProgress } from './PageProgress';
 import type { Steering, WebViewElementProps } from './types';
 import { useLoadFailure } from './useLoadFailure';
 import { useNavigations } from './useNavigations';
@@ -51,7 +49,8 @@ const isWebAddress = (url: string) => /^\s*https?:/i.test(url);
 export function WebViewElement({
   address,
   startHidden,
-  indicatorColour,
+  Loading,
+  Progress,
   isTop,
   live,
   onNavigation,
@@ -188,7 +187,7 @@ export function WebViewElement({
   const shown = visible && (failure === null || failure.kind === 'server');
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      {!shown && <LoadingBackdrop colour={indicatorColour} />}
+      {!shown && <Loading />}
       {live && (
         <NativeWebView
           {...fixedWebViewProps}
@@ -200,7 +199,7 @@ export function WebViewElement({
           // A page still hidden behind the indicator takes no touches and no screen-reader focus.
           pointerEvents={shown ? 'auto' : 'none'}
           importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-          renderLoading={() => <LoadingBackdrop colour={indicatorColour} />}
+          renderLoading={() => <Loading />}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onNavigationStateChange={onNavigationStateChange}
           onOpenWindow={onOpenWindow}
@@ -213,7 +212,7 @@ export function WebViewElement({
           onRenderProcessGone={onRenderProcessGone}
         />
       )}
-      {shown && pageProgress !== null && <PageProgress value={pageProgress} colour={indicatorColour} />}
+      {shown && pageProgress !== null && <Progress value={pageProgress} />}
       {failure && <FailureView failure={failure} retry={retry} />}
     </KeyboardAvoidingView>
   );

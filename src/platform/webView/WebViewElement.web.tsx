@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingBackdrop } from './LoadingBackdrop';
 import type { Steering, WebViewElementProps } from './types';
 import { useLoadFailure } from './useLoadFailure';
 import { useNavigations } from './useNavigations';
@@ -38,7 +37,8 @@ async function whyUnreadable(url: string): Promise<'connection' | 'leftPortal' |
 export function WebViewElement({
   address,
   startHidden,
-  indicatorColour,
+  Loading,
+  title,
   live,
   onNavigation,
   onProgress,
@@ -151,11 +151,11 @@ export function WebViewElement({
   const shown = visible && (failure === null || failure.kind === 'server');
   return (
     <View style={styles.fill}>
-      {!shown && <LoadingBackdrop colour={indicatorColour} />}
+      {!shown && <Loading />}
       {live && (
         <iframe
           ref={frame}
-          title="Portal"
+          title={title}
           src={source}
           onLoad={onLoad}
           // Nothing in the portal's pages, nor a frame inside them, may move the app's own page.

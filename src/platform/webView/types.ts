@@ -72,7 +72,12 @@ export interface WebViewElementProps {
   address: string;
   /** Keep the page invisible, behind the progress indicator, until it has finished loading. */
   startHidden: boolean;
-  indicatorColour: string;
+  /** What stands where the page is not on screen yet. */
+  Loading: ComponentType;
+  /** The thin line of a page that loads after the first, with its progress from 0 to 1. */
+  Progress: ComponentType<{ value: number }>;
+  /** What a screen reader calls the page's area. */
+  title: string;
   /** Whether this element's screen is the one on top; only that one answers the back key. */
   isTop: boolean;
   /**

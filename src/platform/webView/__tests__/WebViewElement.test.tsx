@@ -25,7 +25,9 @@ async function renderElement(
     <WebViewElement
       address="https://portal.example/mobile/index.php"
       startHidden={startHidden}
-      indicatorColour="#258DBC"
+      Loading={() => null}
+      Progress={() => null}
+      title="Portal"
       isTop
       live
       onNavigation={(navigation, _page, steer) => {
@@ -113,7 +115,9 @@ test("a request carries the patched event's frame and tap; without them it is th
     <WebViewElement
       address="https://portal.example/mobile/index.php"
       startHidden
-      indicatorColour="#258DBC"
+      Loading={() => null}
+      Progress={() => null}
+      title="Portal"
       isTop
       live
       onNavigation={({ isTopFrame, hasGesture }) => {

@@ -1,10 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { primaryColour } from './colours';
+import { commonTexts } from './texts';
+
 /** What shows where the page is not on screen yet. */
-export function LoadingBackdrop({ colour }: { colour: string }) {
+export function LoadingBackdrop() {
   return (
     <View style={styles.backdrop} pointerEvents="none">
-      <ActivityIndicator testID="progress-indicator" accessibilityLabel="Yükleniyor" size="large" color={colour} />
+      <ActivityIndicator
+        testID="progress-indicator"
+        accessibilityLabel={commonTexts.loading}
+        size="large"
+        color={primaryColour}
+      />
     </View>
   );
 }

@@ -1,0 +1,57 @@
+// Every text the user sees or hears, by screen. The quoted ones are the system's own and stand as
+// they are.
+
+export const commonTexts = {
+  home: 'Ana sayfa',
+  loading: 'Yükleniyor',
+  retry: 'Tekrar dene',
+  retrying: 'Yeniden deneniyor…',
+  cancel: 'Vazgeç',
+} as const;
+
+export const portalTexts = {
+  frameTitle: 'Portal',
+  cannotOpenLink: 'Bu bağlantı açılamadı.',
+  connectionFailed: { title: 'Bağlantı kurulamadı', message: 'İnternet bağlantınızı kontrol edip tekrar deneyin.' },
+  leftPortal: {
+    title: 'Sayfa portalın dışında',
+    message: 'Sayfa tarayıcıda açıldı. Portala dönmek için tekrar deneyin.',
+  },
+  serverFailed: { message: 'Sunucu şu anda yanıt vermiyor.' },
+} as const;
+
+export const scanTexts = {
+  title: 'Karekod Okutun',
+  torch: 'Fener',
+  switchCamera: 'Kamerayı değiştir',
+  history: 'Geçmiş',
+  notATree: 'Bu karekod bir ağaç kodu değil.',
+  needsSecureAddress:
+    'Tarayıcı kamerayı yalnızca güvenli bir adreste (https ya da localhost) açar. Uygulamayı böyle bir adresten açın.',
+  blockedBySite:
+    'Kamera bu site için engellendi. Tarayıcının site ayarlarından kameraya izin verip sayfayı yenileyin.',
+  cameraFailed: 'Kamera açılamadı.',
+  needsPermission: 'Karekodları okumak için kamera izni gerekiyor.',
+  allow: 'İzin ver',
+  openSettings: 'Ayarları aç',
+} as const;
+
+export const treeTexts = {
+  title: 'Ağaç Detay',
+  share: 'Paylaş',
+  /** A tree whose page has not told its title yet. */
+  unnamed: (treeId: string) => `Ağaç ${treeId}`,
+} as const;
+
+export const historyTexts = {
+  title: 'Son taranan ağaçlar',
+  empty: 'Henüz taranan ağaç yok.',
+  clear: 'Geçmişi temizle',
+  clearQuestion: 'Taranan ağaçların listesi silinsin mi?',
+  clearConfirm: 'Temizle',
+  justNow: 'az önce',
+  minutesAgo: (minutes: number) => `${minutes} dakika önce`,
+  hoursAgo: (hours: number) => `${hours} saat önce`,
+  yesterday: 'dün',
+  daysAgo: (days: number) => `${days} gün önce`,
+} as const;
