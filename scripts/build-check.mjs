@@ -23,7 +23,8 @@ const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.exp
 function assertPatchesInstalled() {
   const patches = readdirSync(join(root, 'patches')).filter((name) => name.endsWith('.patch'));
   // Web pages kept from the camera; no crash on a TLS error before the first page; the request
-  // event tells frames and taps apart; a new window carries its tap for its first navigation only.
+  // event tells frames and taps apart; a new window carries its tap for its first navigation only;
+  // a load's finish says whether it failed.
   const webViewPatch = patches.find((name) => name.startsWith('react-native-webview+'));
   assert.ok(webViewPatch, 'the web view patch is there');
   const added = readFileSync(join(root, 'patches', webViewPatch), 'utf8')
@@ -38,6 +39,7 @@ function assertPatchesInstalled() {
     'private boolean gesture = isUserGesture;',
     'event.putBoolean("hasGesture", gesture);',
     'gesture = false;',
+    'event.putBoolean("lastLoadFailed", mLastLoadFailed);',
   ]) {
     assert.ok(added.some((patched) => patched.includes(line)), `the web view patch adds ${line}`);
   }

@@ -59,13 +59,15 @@ export async function reach(view: WebView, url: string, canGoBack = false): Prom
 }
 
 /**
- * onPageFinished: TopLoadingFinishEvent for the page the view shows, or the one it loads first;
- * then the frame after it, in which the app's timers of no delay run (under fake timers).
+ * onPageFinished: TopLoadingFinishEvent for the page the view shows, or the one it loads first,
+ * through RNCWebViewClient.emitFinishEvent, which our patch has say that the load did not fail.
  */
 export async function loadEnd(view: WebView): Promise<void> {
   const { url, loads } = nativeWebView(view);
-  await fire(view, 'onLoadingFinish', webViewEvent(view, url ?? loads.at(-1) ?? null, false));
-  if ('clock' in setTimeout) await act(async () => jest.advanceTimersByTime(0));
+  await fire(view, 'onLoadingFinish', {
+    ...webViewEvent(view, url ?? loads.at(-1) ?? null, false),
+    lastLoadFailed: false,
+  });
 }
 
 /**
@@ -129,8 +131,9 @@ export async function request(
 }
 
 /**
- * RNCWebViewClient.onReceivedError for the main document: a TopLoadingFinishEvent first, then
- * TopLoadingErrorEvent with Android's error code and description (no domain, which is iOS's).
+ * RNCWebViewClient.onReceivedError for the main document: a TopLoadingFinishEvent first (which
+ * our patch has say that the load failed), then TopLoadingErrorEvent with Android's error code and
+ * description (no domain, which is iOS's).
  */
 export async function loadFails(
   view: WebView,
@@ -139,7 +142,7 @@ export async function loadFails(
   description = 'net::ERR_NAME_NOT_RESOLVED',
 ): Promise<void> {
   nativeWebView(view).url = url;
-  await fire(view, 'onLoadingFinish', webViewEvent(view, url, false));
+  await fire(view, 'onLoadingFinish', { ...webViewEvent(view, url, false), lastLoadFailed: true });
   await fire(view, 'onLoadingError', { ...webViewEvent(view, url, false), code, description });
 }
 

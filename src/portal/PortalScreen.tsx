@@ -5,7 +5,7 @@ import { SafeAreaBody } from '../ui/SafeAreaBody';
 import { StatusBarBand } from '../ui/StatusBarBand';
 import { PortalWebView } from './PortalWebView';
 
-const startPageAddress = `${portalOrigin}/mobile/index.php`;
+const startPageUrl = `${portalOrigin}/mobile/index.php`;
 
 /** The portal's start page between the status-bar band and the system's bottom inset. */
 export function PortalScreen() {
@@ -13,7 +13,7 @@ export function PortalScreen() {
     <View style={{ flex: 1 }}>
       <StatusBarBand />
       <SafeAreaBody>
-        <PortalWebView address={startPageAddress} startHidden />
+        <PortalWebView url={startPageUrl} startHidden />
       </SafeAreaBody>
     </View>
   );

@@ -3,25 +3,23 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackNavigation } from '../navigation';
-import {
-  WebViewElement,
-  type Navigation,
-  type PageContext,
-  type Steering,
-} from '../platform/webView/WebViewElement';
+import type { Steering, Visit, VisitContext } from '../platform/webView/types';
+import { WebViewElement } from '../platform/webView/WebViewElement';
 import { BriefNotice } from '../ui/BriefNotice';
 import { LoadingBackdrop } from '../ui/LoadingBackdrop';
 import { PageProgress } from '../ui/PageProgress';
-import { useBriefNotice } from '../ui/useBriefNotice';
-import { ConnectionErrorView } from './ConnectionErrorView';
-import { handleNavigation } from './navigationHandler';
-import { logProgress } from './progressLog';
-import { logTrouble } from './troubleLog';
-import { useKeepsLiveWebView } from './useKeepsLiveWebView';
 import { portalTexts } from '../ui/texts';
+import { useBriefNotice } from '../ui/useBriefNotice';
+import { LoadFailureView } from './LoadFailureView';
+import { logFailure } from './failureLog';
+import { pageShown } from './pageLife';
+import { logProgress } from './progressLog';
+import { usePageLife } from './usePageLife';
+import { useKeepsLiveWebView } from './useKeepsLiveWebView';
+import { handleVisit } from './visitHandler';
 
 export interface PortalWebViewProps {
-  address: string;
+  url: string;
   /** Keep the page behind the progress indicator until it has finished loading. */
   startHidden: boolean;
   onPageTitle?(url: string, title: string): void;
@@ -31,36 +29,48 @@ export interface PortalWebViewProps {
  * A page of the portal in the screen's web view: only the portal's pages load there and use the
  * app's powers; its progress and failures are logged, with an error view and retries.
  */
-export function PortalWebView({ address, startHidden, onPageTitle }: PortalWebViewProps) {
+export function PortalWebView({ url, startHidden, onPageTitle }: PortalWebViewProps) {
   const navigation = useNavigation<StackNavigation>();
   const isTop = useIsFocused();
   const live = useKeepsLiveWebView();
   const cannotOpen = useBriefNotice();
   const untappedHandOff = useRef<{ spentIn?: number }>({});
-  const onNavigation = useCallback(
-    (change: Navigation, page: PageContext, steer: (step: Steering) => void) =>
-      handleNavigation(change, page, steer, {
+  const decide = useCallback(
+    (visit: Visit, context: VisitContext, steer: (step: Steering) => void) =>
+      handleVisit(visit, context, steer, {
         navigation,
         showCannotOpen: cannotOpen.show,
         untappedHandOff: untappedHandOff.current,
       }),
     [navigation, cannotOpen.show],
   );
+  const { life, handle, onVisit, onReport, retry } = usePageLife({
+    url,
+    startHidden,
+    isTop,
+    live,
+    decide,
+    onFailure: logFailure,
+    onProgress: logProgress,
+    onPageTitle,
+  });
   return (
     <View style={styles.fill}>
       <WebViewElement
-        address={address}
-        startHidden={startHidden}
+        source={life.source}
+        live={life.live}
+        generation={life.generation}
+        shown={pageShown(life)}
+        progress={life.progress}
+        failure={life.failure}
+        retry={retry}
+        handle={handle}
+        onVisit={onVisit}
+        onReport={onReport}
         Loading={LoadingBackdrop}
         Progress={PageProgress}
+        FailureView={LoadFailureView}
         title={portalTexts.frameTitle}
-        isTop={isTop}
-        live={live}
-        onNavigation={onNavigation}
-        onProgress={logProgress}
-        onPageTitle={onPageTitle}
-        FailureView={ConnectionErrorView}
-        onTrouble={logTrouble}
       />
       {cannotOpen.shown && <BriefNotice message={portalTexts.cannotOpenLink} />}
     </View>

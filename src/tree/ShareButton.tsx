@@ -6,9 +6,9 @@ import { Icon } from '../ui/Icon';
 import { treeTexts } from '../ui/texts';
 
 /** Opens the system's share sheet with the tree page's title and address. */
-export function ShareButton({ title, address }: { title: string; address: string }) {
+export function ShareButton({ title, url }: { title: string; url: string }) {
   const share = () => {
-    Share.share({ title, message: `${title}\n${address}` }).catch((error: unknown) =>
+    Share.share({ title, message: `${title}\n${url}` }).catch((error: unknown) =>
       console.log(String(error)),
     );
   };

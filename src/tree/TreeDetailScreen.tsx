@@ -12,7 +12,7 @@ import { treeTexts } from '../ui/texts';
 /** A tree's page of the portal; its links go through the same rules as the portal's. */
 export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'>) {
   const { treeId } = route.params;
-  const address = treePageOf(treeId);
+  const url = treePageOf(treeId);
   const { record, nameTitle } = useScanHistory();
   const [title, setTitle] = useState<string | undefined>(undefined);
 
@@ -23,22 +23,22 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
   }, []);
 
   const onPageTitle = useCallback(
-    (url: string, pageTitle: string) => {
-      if (url !== address) return;
+    (pageUrl: string, pageTitle: string) => {
+      if (pageUrl !== url) return;
       setTitle(pageTitle);
       nameTitle(treeId, pageTitle);
     },
-    [address, treeId, nameTitle],
+    [url, treeId, nameTitle],
   );
 
   useLayoutEffect(() => {
     const name = boundedTitle(title ?? treeTexts.unnamed(treeId));
-    navigation.setOptions({ headerRight: () => <ShareButton title={name} address={address} /> });
-  }, [navigation, title, treeId, address]);
+    navigation.setOptions({ headerRight: () => <ShareButton title={name} url={url} /> });
+  }, [navigation, title, treeId, url]);
 
   return (
     <SafeAreaBody>
-      <PortalWebView address={address} startHidden={false} onPageTitle={onPageTitle} />
+      <PortalWebView url={url} startHidden={false} onPageTitle={onPageTitle} />
     </SafeAreaBody>
   );
 }

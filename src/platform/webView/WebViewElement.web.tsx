@@ -1,17 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Steering, WebViewElementProps } from './types';
-import { useLoadFailure } from './useLoadFailure';
-import { useNavigations } from './useNavigations';
+import type { WebViewElementProps } from './types';
 
 let warnedCrossOrigin = false;
 
-function warnCrossOrigin(address: string): void {
+function warnCrossOrigin(url: string): void {
   if (warnedCrossOrigin) return;
   warnedCrossOrigin = true;
   console.warn(
-    `The portal at ${address} is on another origin: the browser hides its links and addresses, so the link rules cannot run.`,
+    `The portal at ${url} is on another origin: the browser hides its links and addresses, so the link rules cannot run.`,
   );
 }
 
@@ -31,81 +29,66 @@ async function whyUnreadable(url: string): Promise<'connection' | 'leftPortal' |
 }
 
 /**
- * The browser build's web view: a frame. On a same-origin portal it asks about each page it loads
- * and each link the user follows, before the browser follows it, so refused links stay refused.
+ * The browser build's web view: a frame. On a same-origin portal it reports each page it loads
+ * and asks about each link the user follows, before the browser follows it, so refused links
+ * stay refused.
  */
 export function WebViewElement({
-  address,
-  startHidden,
-  Loading,
-  title,
+  source,
   live,
-  onNavigation,
-  onProgress,
-  onPageTitle,
+  shown,
+  failure,
+  retry,
+  handle,
+  onVisit,
+  onReport,
+  Loading,
   FailureView,
-  onTrouble,
+  title,
 }: WebViewElementProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  // The address the frame was last sent to: the one that failed when it cannot be read.
-  const loading = useRef(address);
-  const [visible, setVisible] = useState(!startHidden);
-  // The page the frame shows, to open again after the frame was given up; the frame's source
-  // changes only then, since setting it loads the page anew.
-  const [page, setPage] = useState(address);
-  const [source, setSource] = useState(address);
-  const { failure, failureNow, fail, pageReached, recovered, retrying } = useLoadFailure(onTrouble);
+  // The address the frame was last sent to, or followed: the one that failed when it cannot be read.
+  const loading = useRef(source.url);
 
-  const steer = (step: Steering) => {
-    const view = frame.current?.contentWindow;
-    if (step === 'goBack' || step === 'stepBackOffPage') view?.history.back();
-    else if (step === 'stopLoading') view?.stop();
-    else if (step === 'reload') view?.location.reload();
-    else fail('leftPortal', loading.current, 0, 'The page went outside the portal.');
-  };
-  const urls = useNavigations(onNavigation, steer);
+  useImperativeHandle(
+    handle,
+    () => ({
+      goBack: () => frame.current?.contentWindow?.history.back(),
+      stopLoading: () => frame.current?.contentWindow?.stop(),
+      // A frame on the browser's error page is another origin's: it is sent its address again.
+      reload: () => {
+        try {
+          frame.current?.contentWindow?.location.reload();
+        } catch {
+          if (frame.current) frame.current.src = loading.current;
+        }
+      },
+    }),
+    [],
+  );
 
-  // Like the phone's, only the top web views keep a loaded frame: one a long day left behind
-  // opens its page again, behind the indicator, once it is near the top again.
-  const [released, setReleased] = useState(false);
-  if (!live && !released) {
-    setReleased(true);
-    setVisible(false);
-    setSource(page);
-  }
-  if (live && released) {
-    setReleased(false);
-    urls.loadsOwnPage();
-  }
-
-  const open = useCallback((url: string) => {
-    loading.current = url;
-    if (frame.current) frame.current.src = url;
-  }, []);
-
-  const retry = useCallback(() => {
-    // The server's own page stays readable while it is asked again.
-    if (failureNow()?.kind !== 'server') setVisible(false);
-    retrying();
-    urls.loadsOwnPage();
-    open(loading.current);
-  }, [failureNow, open, retrying, urls]);
+  // A new address goes by the src attribute; the same one asked for again is set anew, which
+  // loads it again.
+  const last = useRef(source);
+  useEffect(() => {
+    const previous = last.current;
+    last.current = source;
+    if (previous === source) return;
+    loading.current = source.url;
+    if (previous.url === source.url && frame.current) frame.current.src = source.url;
+  }, [source]);
 
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!link) return;
     const url = link.href;
     const kind = link.target === '_blank' ? 'window' : 'request';
-    if (!urls.allows({ url, kind, isTopFrame: true, hasGesture: true })) {
+    // A window opens in this frame: the model sends it there.
+    if (!onVisit({ url, kind, isTopFrame: true, hasGesture: true }) || kind === 'window') {
       event.preventDefault();
       return;
     }
     loading.current = url;
-    if (kind === 'window') {
-      // No second window: the page opens in this frame.
-      event.preventDefault();
-      open(url);
-    }
   };
 
   const onLoad = () => {
@@ -117,38 +100,23 @@ export function WebViewElement({
     } catch {
       const failedUrl = loading.current;
       void whyUnreadable(failedUrl).then((why) => {
-        if (why === 'connection') {
-          fail('connection', failedUrl, 0, 'The frame could not load the page.');
-          return;
-        }
-        if (why === 'leftPortal') {
-          fail('leftPortal', failedUrl, 0, 'The page went outside the portal.');
-          return;
-        }
-        // The page is there; only the browser keeps its address from the app.
-        warnCrossOrigin(address);
-        recovered(failedUrl);
-        setVisible(true);
+        if (why === 'hidden') warnCrossOrigin(source.url);
+        onReport({ type: 'unreadable', url: failedUrl, why });
       });
       return;
     }
-    urls.finished();
-    if (!urls.shows(url)) return;
-    pageReached(url);
     loading.current = url;
-    setPage(url);
-    if (view!.document.title) onPageTitle?.(url, view!.document.title);
     // What a phone learns from onHttpError: the server failed, its own page shows.
     const [navigation] = view!.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     const status = navigation?.responseStatus ?? 0;
-    if (status >= 500) fail('server', url, status, 'The server failed.');
-    else recovered(url);
-    onProgress(1);
-    setVisible(true);
+    onReport({ type: 'loadStarted' });
+    if (status >= 500) onReport({ type: 'serverFailed', url, status, description: 'The server failed.' });
+    onReport({ type: 'finished', url, title: view!.document.title, failed: false });
+    onReport({ type: 'reached', url, canGoBack: true });
+    onReport({ type: 'progress', value: 1 });
+    onReport({ type: 'loadEnded' });
   };
 
-  // While a failure covers the page, the failed page takes no clicks and says nothing.
-  const shown = visible && (failure === null || failure.kind === 'server');
   return (
     <View style={styles.fill}>
       {!shown && <Loading />}
@@ -156,12 +124,12 @@ export function WebViewElement({
         <iframe
           ref={frame}
           title={title}
-          src={source}
+          src={source.url}
           onLoad={onLoad}
           // Nothing in the portal's pages, nor a frame inside them, may move the app's own page.
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals"
           aria-hidden={!shown}
-          style={{ ...frameStyle, opacity: visible ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
+          style={{ ...frameStyle, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
         />
       )}
       {failure && <FailureView failure={failure} retry={retry} />}

@@ -1,7 +1,10 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 
-/** A navigation of the web view: one it is asked for, or one it has made. */
-export interface Navigation {
+/**
+ * A visit of the web view: an address a page asks to go to, opens a window at, or one the web
+ * view has reached.
+ */
+export interface Visit {
   url: string;
   /**
    * "request": a page asks to go there and can still be refused; "window": a page opens a new
@@ -13,14 +16,17 @@ export interface Navigation {
   /** Whether a tap started it; undefined where the platform does not say (old Android). */
   hasGesture: boolean | undefined;
   /**
-   * A reached URL that had been refused as a request: Android lets a navigation through when our
+   * A reached address that had been refused as a request: Android lets a load through when our
    * answer takes longer than 250 ms. It is to be steered away from, nothing more.
    */
   refusedBefore: boolean;
 }
 
-/** Where the web view stands when a navigation comes. */
-export interface PageContext {
+/** What a page asks for: a request or a window, answered at once. */
+export type AskedVisit = Omit<Visit, 'refusedBefore'>;
+
+/** Where the web view stands when a visit comes. */
+export interface VisitContext {
   /** The page it shows; undefined while the page the element itself loads has not come yet. */
   page: string | undefined;
   /** Counts the pages that finished loading and the element's own loads: one page load each. */
@@ -63,37 +69,59 @@ export interface FailureViewProps {
   retry(): void;
 }
 
-export type WebViewTrouble =
+export type WebViewFailure =
   | { kind: 'loadFailed'; failure: LoadFailure }
   /** The renderer process is gone; the element opens the page again in a new web view. */
   | { kind: 'rendererGone'; url: string; didCrash: boolean };
 
+/** What the web view reports of the page's life, besides what a page asks for. */
+export type WebViewReport =
+  | { type: 'reached'; url: string; canGoBack: boolean }
+  | { type: 'loadStarted' }
+  /** A load finished; `failed` when its error report follows (Android sends both, in that order). */
+  | { type: 'finished'; url: string; title: string; failed: boolean }
+  | { type: 'connectionFailed'; url: string; code: number; description: string }
+  | { type: 'serverFailed'; url: string; status: number; description: string }
+  /** The browser build's frame cannot be read: why, as far as the app can tell. */
+  | { type: 'unreadable'; url: string; why: 'connection' | 'leftPortal' | 'hidden' }
+  | { type: 'progress'; value: number }
+  /** The load has ended, well or not: the page may be seen. */
+  | { type: 'loadEnded' }
+  | { type: 'rendererGone'; didCrash: boolean };
+
+/** The commands the app sends the web view. */
+export interface WebViewCommands {
+  goBack(): void;
+  stopLoading(): void;
+  reload(): void;
+}
+
 export interface WebViewElementProps {
-  address: string;
-  /** Keep the page invisible, behind the progress indicator, until it has finished loading. */
-  startHidden: boolean;
+  /**
+   * What the web view is sent. React Native sends a prop only when it differs from the last, so
+   * the same address asked for again comes as the other of two equal requests (`again`).
+   */
+  source: { url: string; again: boolean };
+  /** Whether to hold a web view at all; a new `generation` is a new one. */
+  live: boolean;
+  generation: number;
+  /** The page is on screen; false while it loads behind `Loading` or a failure covers it. */
+  shown: boolean;
+  /** The page's thin progress line, when a page after the first loads. */
+  progress: number | null;
+  /** The last load's failure, shown over the page's area, and its way on. */
+  failure: LoadFailure | null;
+  retry(): void;
+  /** The web view's commands, for the app to send. */
+  handle: Ref<WebViewCommands | null>;
+  /** Asked once for each request and window: whether the web view may go there. */
+  onVisit(visit: AskedVisit): boolean;
+  onReport(report: WebViewReport): void;
   /** What stands where the page is not on screen yet. */
   Loading: ComponentType;
   /** The thin line of a page that loads after the first, with its progress from 0 to 1. */
   Progress: ComponentType<{ value: number }>;
+  FailureView: ComponentType<FailureViewProps>;
   /** What a screen reader calls the page's area. */
   title: string;
-  /** Whether this element's screen is the one on top; only that one answers the back key. */
-  isTop: boolean;
-  /**
-   * Whether to hold a native web view. Without one the element keeps the page's address and opens
-   * it again, behind the progress indicator, when it may hold one again.
-   */
-  live: boolean;
-  /**
-   * Asked once for each navigation: whether the web view may go there (a reached URL stays
-   * reached whatever the answer). `steer` makes the element take a step, in the order given.
-   */
-  onNavigation(navigation: Navigation, context: PageContext, steer: (step: Steering) => void): boolean;
-  onProgress(value: number): void;
-  /** The title of a page the web view shows, once it has loaded. */
-  onPageTitle?(url: string, title: string): void;
-  /** Shown over the page's area while its last load has failed. */
-  FailureView: ComponentType<FailureViewProps>;
-  onTrouble(trouble: WebViewTrouble): void;
 }

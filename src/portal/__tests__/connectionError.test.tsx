@@ -16,7 +16,7 @@ import {
   webViews,
 } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
-import { retryDelayMs } from '../ConnectionErrorView';
+import { retryDelayMs } from '../LoadFailureView';
 
 const startPage = `${portalOrigin}/mobile/index.php`;
 const newsPage = `${portalOrigin}/mobile/haberler.php`;

@@ -1,6 +1,6 @@
 import { portalSiteOf } from '../../../plugins/portalSite';
-import type { Navigation } from '../../platform/webView/types';
-import { decideNavigation, type NavigationAction, type Verdict } from '../navigationPolicy';
+import type { Visit } from '../../platform/webView/types';
+import { decideVisit, type VisitAction, type Verdict } from '../visitPolicy';
 import type { PortalSite } from '../portalSite';
 
 const site: PortalSite = { domain: null, ...portalSiteOf('https://portal.example.org'), extraHosts: ['login.idp.example'] };
@@ -17,7 +17,7 @@ type Source =
   | 'window script'
   | 'reached';
 
-function navigation(url: string, source: Source): Navigation {
+function visit(url: string, source: Source): Visit {
   const frame = source.startsWith('frame');
   const gesture = source.endsWith('tap') ? true : source.endsWith('script') ? false : undefined;
   const kind = source.startsWith('window') ? 'window' : source === 'reached' ? source : 'request';
@@ -25,13 +25,13 @@ function navigation(url: string, source: Source): Navigation {
 }
 
 const loads: Verdict = { load: true, actions: [], spendsUntappedHandOff: false };
-const refused = (actions: NavigationAction[], spendsUntappedHandOff = false): Verdict => ({
+const refused = (actions: VisitAction[], spendsUntappedHandOff = false): Verdict => ({
   load: false,
   actions,
   spendsUntappedHandOff,
 });
 
-// The page shown (undefined: the app's own page is still loading) × where the navigation comes
+// The page shown (undefined: the app's own page is still loading) × where the visit comes
 // from × the address → the verdict. The hand-off without a tap is still unspent.
 const cases: [string | undefined, Source, string, Verdict][] = [
   // Portal pages load, the site's other hosts, the extra hosts and frames' pages alike.
@@ -96,7 +96,7 @@ const cases: [string | undefined, Source, string, Verdict][] = [
 ];
 
 test.each(cases)('on %p, %s to %p', (page, source, url, verdict) => {
-  expect(decideNavigation(navigation(url, source), { page, pageLoad: 1, untappedHandOffMade: false }, site)).toEqual(
+  expect(decideVisit(visit(url, source), { page, pageLoad: 1, untappedHandOffMade: false }, site)).toEqual(
     verdict,
   );
 });
@@ -110,7 +110,7 @@ test.each([
   ['window script', 'tel:1', false],
   ['window script', 'https://evil.example/', false],
 ] as const)('once a hand-off without a tap is spent, %s to %p launches: %p', (source, url, launches) => {
-  const verdict = decideNavigation(navigation(url, source), { page: portalPage, pageLoad: 1, untappedHandOffMade: true }, site);
+  const verdict = decideVisit(visit(url, source), { page: portalPage, pageLoad: 1, untappedHandOffMade: true }, site);
   expect(verdict.load).toBe(false);
   expect(verdict.actions.some((action) => action.type === 'noteRefusedWithoutTap')).toBe(!launches);
   expect(verdict.spendsUntappedHandOff).toBe(false);
@@ -123,8 +123,8 @@ test.each([
   [otherPage, [{ type: 'stepBackOffPage' }]],
   ['geo:1,2', [{ type: 'goBack' }]],
 ])('a refused %p that the web view reached anyway is only steered away from', (url, steps) => {
-  const reached = { ...navigation(url, 'reached'), refusedBefore: true };
-  expect(decideNavigation(reached, { page: portalPage, pageLoad: 1, untappedHandOffMade: false }, site)).toEqual(
-    refused(steps as NavigationAction[]),
+  const reached = { ...visit(url, 'reached'), refusedBefore: true };
+  expect(decideVisit(reached, { page: portalPage, pageLoad: 1, untappedHandOffMade: false }, site)).toEqual(
+    refused(steps as VisitAction[]),
   );
 });

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import type { FailureViewProps } from '../platform/webView/WebViewElement';
+import type { FailureViewProps } from '../platform/webView/types';
 import { Notice } from '../ui/Notice';
 import { commonTexts, portalTexts } from '../ui/texts';
 
@@ -23,7 +23,7 @@ const texts = {
  * failed is also tried again by itself, after a growing delay and at once when the app comes back.
  * It stays while a try runs, and says that one does.
  */
-export function ConnectionErrorView({ failure: { attempt, kind, retrying }, retry }: FailureViewProps) {
+export function LoadFailureView({ failure: { attempt, kind, retrying }, retry }: FailureViewProps) {
   const onTop = useIsFocused();
   // A page that went outside the portal opened in the browser: trying it again by itself would
   // open the browser again and again.

@@ -9,12 +9,46 @@ import {
   reach,
   request,
   topWebView,
-} from '../../../../test/webView';
-import { WebViewElement, type Navigation, type Steering } from '../WebViewElement';
+} from '../../../test/webView';
+import type { Steering, Visit } from '../../platform/webView/types';
+import { WebViewElement } from '../../platform/webView/WebViewElement';
+import { pageShown } from '../pageLife';
+import { usePageLife, type PageLifeOptions } from '../usePageLife';
 
-type Seen = Pick<Navigation, 'url' | 'kind'> & Partial<Navigation>;
+type Seen = Pick<Visit, 'url' | 'kind'> & Partial<Visit>;
 
-/** The element with a decision that allows what `allow` says and asks for `steps` when it refuses. */
+/** One web view with its page's life and a decision of the test's own, as a portal screen has. */
+function PageInWebView({ startHidden, decide }: { startHidden: boolean; decide: PageLifeOptions['decide'] }) {
+  const { life, handle, onVisit, onReport, retry } = usePageLife({
+    url: 'https://portal.example/mobile/index.php',
+    startHidden,
+    isTop: true,
+    live: true,
+    decide,
+    onFailure: () => undefined,
+    onProgress: () => undefined,
+  });
+  return (
+    <WebViewElement
+      source={life.source}
+      live={life.live}
+      generation={life.generation}
+      shown={pageShown(life)}
+      progress={life.progress}
+      failure={life.failure}
+      retry={retry}
+      handle={handle}
+      onVisit={onVisit}
+      onReport={onReport}
+      Loading={() => null}
+      Progress={() => null}
+      FailureView={() => null}
+      title="Portal"
+    />
+  );
+}
+
+/** The web view with a decision that allows what `allow` says and asks for `steps` when it refuses. */
 async function renderElement(
   startHidden: boolean,
   allow: (url: string) => boolean = () => true,
@@ -22,23 +56,14 @@ async function renderElement(
 ) {
   const seen: Seen[] = [];
   await render(
-    <WebViewElement
-      address="https://portal.example/mobile/index.php"
+    <PageInWebView
       startHidden={startHidden}
-      Loading={() => null}
-      Progress={() => null}
-      title="Portal"
-      isTop
-      live
-      onNavigation={(navigation, _page, steer) => {
-        seen.push(navigation);
-        const allowed = allow(navigation.url);
+      decide={(visit, _page, steer) => {
+        seen.push(visit);
+        const allowed = allow(visit.url);
         if (!allowed) steps.forEach(steer);
         return allowed;
       }}
-      onProgress={() => undefined}
-      FailureView={() => null}
-      onTrouble={() => undefined}
     />,
   );
   return { seen: () => seen.map(({ url, kind, refusedBefore }) => ({ url, kind, refusedBefore })) };
@@ -110,23 +135,14 @@ test('a refused request that the web view loads anyway comes back to be steered 
 });
 
 test("a request carries the patched event's frame and tap; without them it is the top page's", async () => {
-  const seen: Partial<Navigation>[] = [];
+  const seen: Partial<Visit>[] = [];
   await render(
-    <WebViewElement
-      address="https://portal.example/mobile/index.php"
+    <PageInWebView
       startHidden
-      Loading={() => null}
-      Progress={() => null}
-      title="Portal"
-      isTop
-      live
-      onNavigation={({ isTopFrame, hasGesture }) => {
+      decide={({ isTopFrame, hasGesture }) => {
         seen.push({ isTopFrame, hasGesture });
         return true;
       }}
-      onProgress={() => undefined}
-      FailureView={() => null}
-      onTrouble={() => undefined}
     />,
   );
   await request(topWebView(), 'https://ads.example/frame', frameScript);

@@ -1,9 +1,9 @@
-import type { Navigation, PageContext, Steering } from '../platform/webView/types';
+import type { Visit, VisitContext, Steering } from '../platform/webView/types';
 import { firedRules } from './linkRules';
 import { isPortalPage, portal, type PortalSite } from './portalSite';
 
-/** What the app does about a navigation, besides letting it load or not. */
-export type NavigationAction =
+/** What the app does about a visit, besides letting it load or not. */
+export type VisitAction =
   | { type: 'openScanScreen' }
   /** The link rules' hand-off to the app that handles the address. */
   | { type: 'handOff'; url: string }
@@ -19,12 +19,12 @@ export type NavigationAction =
 
 export interface Verdict {
   load: boolean;
-  actions: NavigationAction[];
+  actions: VisitAction[];
   /** Whether it spends the page's one hand-off that needs no tap. */
   spendsUntappedHandOff: boolean;
 }
 
-export interface PolicyContext extends PageContext {
+export interface PolicyContext extends VisitContext {
   /** A hand-off without a tap was made since the page loaded. */
   untappedHandOffMade: boolean;
 }
@@ -55,18 +55,18 @@ function browserFallbackOf(url: string): string | undefined {
 }
 
 /**
- * Decides what a navigation of the web view leads to. Portal pages load in the web view and alone
+ * Decides what a visit of the web view leads to. Portal pages load in the web view and alone
  * use the app's powers: the link rules (scan screen, other apps) act for them only. Other web
  * addresses open in the in-app browser, other schemes in the apps that take them. A frame keeps
  * to its own content and opens nothing without a tap; a page opens other apps once per page load
  * without a tap, and otherwise only with one.
  */
-export function decideNavigation(
-  navigation: Navigation,
+export function decideVisit(
+  visit: Visit,
   { page, untappedHandOffMade }: PolicyContext,
   site: PortalSite = portal,
 ): Verdict {
-  const { url, kind, isTopFrame, refusedBefore } = navigation;
+  const { url, kind, isTopFrame, refusedBefore } = visit;
   const scheme = schemeOf(url);
   const reached = kind === 'reached';
   // While the page the app loads has not come yet, that page (always the portal's) is the top one.
@@ -74,8 +74,8 @@ export function decideNavigation(
   const rules = fromPortal ? firedRules(url) : [];
 
   if (refusedBefore) {
-    const steering: NavigationAction[] = rules.flatMap((rule) =>
-      rule.actions.flatMap((action): NavigationAction[] => {
+    const steering: VisitAction[] = rules.flatMap((rule) =>
+      rule.actions.flatMap((action): VisitAction[] => {
         if (action === 'closeWebView') return [{ type: 'goBack' }];
         return action === 'goBack' || action === 'stopLoading' || action === 'reload' ? [{ type: action }] : [];
       }),
@@ -84,12 +84,12 @@ export function decideNavigation(
     return { load: false, actions: steering, spendsUntappedHandOff: false };
   }
 
-  // A window counts as a link of the top page: its tap comes with its first navigation only.
-  const tapped = navigation.hasGesture === true;
+  // A window counts as a link of the top page: its tap comes with its first visit only.
+  const tapped = visit.hasGesture === true;
   const mayLaunch = tapped || (isTopFrame && !untappedHandOffMade);
-  const actions: NavigationAction[] = [];
+  const actions: VisitAction[] = [];
   let launched = false;
-  const launch = (action: NavigationAction) => {
+  const launch = (action: VisitAction) => {
     if (launched) return;
     launched = true;
     actions.push(mayLaunch ? action : { type: 'noteRefusedWithoutTap', url });

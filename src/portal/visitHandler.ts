@@ -1,11 +1,11 @@
 import type { StackNavigation } from '../navigation';
 import { openInBrowser, openWithSystem } from '../platform/launcher';
-import type { Navigation, PageContext, Steering } from '../platform/webView/types';
+import type { Visit, VisitContext, Steering } from '../platform/webView/types';
 import { launchUrl } from './launchUrl';
 import { forLog } from '../maskCredentials';
-import { decideNavigation, type Verdict } from './navigationPolicy';
+import { decideVisit, type Verdict } from './visitPolicy';
 
-export interface NavigationHandlerContext {
+export interface VisitHandlerContext {
   navigation: StackNavigation;
   /** The brief notice that a link cannot be opened. */
   showCannotOpen(): void;
@@ -16,39 +16,39 @@ export interface NavigationHandlerContext {
 const logFailure = (error: unknown) => console.log(forLog(String(error)));
 
 /**
- * Decides a navigation and answers at once: Android waits only a few hundred milliseconds for the
+ * Decides a visit and answers at once: Android waits only a few hundred milliseconds for the
  * answer to a request, then lets the load through. What the app does about a request (the log
  * line, the steps of the element, other screens and apps) comes after the answer.
  */
-export function handleNavigation(
-  navigation: Navigation,
-  page: PageContext,
+export function handleVisit(
+  visit: Visit,
+  page: VisitContext,
   steer: (step: Steering) => void,
-  context: NavigationHandlerContext,
+  context: VisitHandlerContext,
 ): boolean {
   const { untappedHandOff } = context;
-  const verdict = decideNavigation(navigation, {
+  const verdict = decideVisit(visit, {
     ...page,
     untappedHandOffMade: untappedHandOff.spentIn === page.pageLoad,
   });
   if (verdict.spendsUntappedHandOff) untappedHandOff.spentIn = page.pageLoad;
-  const carry = () => carryOut(navigation, verdict, steer, context);
+  const carry = () => carryOut(visit, verdict, steer, context);
   // Only a request holds the web view until it is answered; the rest keeps its order as it comes.
-  if (navigation.kind === 'request') void Promise.resolve().then(carry);
+  if (visit.kind === 'request') void Promise.resolve().then(carry);
   else carry();
   return verdict.load;
 }
 
-/** Logs a navigation, then does, in order, what the app is to do and has the element take its steps. */
+/** Logs a visit, then does, in order, what the app is to do and has the element take its steps. */
 function carryOut(
-  navigation: Navigation,
+  visit: Visit,
   verdict: Verdict,
   steer: (step: Steering) => void,
-  { navigation: stack, showCannotOpen }: NavigationHandlerContext,
+  { navigation: stack, showCannotOpen }: VisitHandlerContext,
 ): void {
   // A frame's own loads are no URL change of the web view; what it is refused is.
-  if (!navigation.refusedBefore && (navigation.isTopFrame || !verdict.load)) {
-    console.log(forLog(navigation.url));
+  if (!visit.refusedBefore && (visit.isTopFrame || !verdict.load)) {
+    console.log(forLog(visit.url));
   }
 
   for (const action of verdict.actions) {

@@ -1,0 +1,82 @@
+import { initialPageLife, pageLifeStep, pageShown, reachedVisit, type PageEffect, type PageEvent, type PageLife } from '../pageLife';
+
+const start = 'https://portal.example/mobile/index.php';
+const tree = 'https://portal.example/detail/agac/1';
+
+/** The life after the events, and every effect they had, in order. */
+function run(events: PageEvent[], from: PageLife = initialPageLife(start, true)) {
+  const effects: PageEffect[] = [];
+  let life = from;
+  for (const event of events) {
+    const step = pageLifeStep(life, event);
+    life = step.life;
+    effects.push(...step.effects);
+  }
+  return { life, effects };
+}
+
+const reached = (url: string): PageEvent => ({ type: 'reached', url, allowed: true, decided: true });
+const finished = (url: string, title = 'Sayfa', failed = false): PageEvent => ({ type: 'finished', url, title, failed });
+const connectionFailed = (url: string): PageEvent => ({ type: 'connectionFailed', url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+// Android's order for a failed load: its finish, then its error report.
+const fails = (url: string): PageEvent[] => [finished(url, 'Web page not available', true), connectionFailed(url)];
+const loads = (url: string): PageEvent[] => [{ type: 'loadStarted' }, reached(url), finished(url), { type: 'loadEnded' }];
+
+type Row = [string, PageEvent[], (life: PageLife) => unknown, unknown, PageEffect['type'][]];
+
+// Where the page starts × what happens → what shows, and what the app is told or asked to do.
+const rows: Row[] = [
+  ['a hidden start page shows once loaded', loads(start), pageShown, true, ['title']],
+  ['a failed load stands as a failure, not hidden by its own finish', [...fails(start), { type: 'loadEnded' }], (l) => l.failure?.kind, 'connection', ['failed']],
+  ['one load fails once, however often it is reported', [...fails(start), connectionFailed(start)], (l) => l.failure?.attempt, 0, ['failed']],
+  ['each failure in a row waits longer', [...fails(start), { type: 'retry' }, ...fails(start), { type: 'retry' }, ...fails(start)], (l) => l.failure?.attempt, 2, ['failed', 'command', 'failed', 'command', 'failed']],
+  ['a try keeps the failure, marked as trying', [...fails(start), { type: 'retry' }], (l) => l.failure?.retrying, true, ['failed', 'command']],
+  ['a failed address that loads after all is no failure', [...fails(start), { type: 'retry' }, ...loads(start)], (l) => l.failure, null, ['failed', 'command', 'title']],
+  ['a server error keeps its page on screen, with no title of its own', [{ type: 'loadStarted' }, reached(start), { type: 'serverFailed', url: start, status: 503, description: 'Service Unavailable' }, finished(start), { type: 'loadEnded' }], pageShown, true, ['failed']],
+  ['a server error tried again stays readable', [{ type: 'serverFailed', url: start, status: 503, description: '' }, { type: 'loadEnded' }, { type: 'retry' }], pageShown, true, ['failed', 'command']],
+  ['an address of another scheme that fails is no failure', [finished('tel:1', '', true), connectionFailed('tel:1')], (l) => l.failure, null, []],
+  ['an address the decision refused is meant to fail', [{ type: 'asked', visit: { url: tree, kind: 'request', isTopFrame: true, hasGesture: true }, allowed: false }, connectionFailed(tree)], (l) => l.failure, null, []],
+  ['going off the page with nowhere to step back shows that it left the portal', [{ type: 'steer', step: 'stepBackOffPage' }], (l) => l.failure?.kind, 'leftPortal', ['command', 'failed']],
+  ['going off the page with a page before steps back', [{ type: 'history', canGoBack: true }, { type: 'steer', step: 'stepBackOffPage' }], (l) => l.failure, null, ['command']],
+  ['a page that left the portal is asked for again, not reloaded', [{ type: 'steer', step: 'showLeftPortal' }, { type: 'retry' }], (l) => l.source, { url: start, again: true }, ['command', 'failed']],
+  ['a window to a portal page opens in this web view', [{ type: 'asked', visit: { url: tree, kind: 'window', isTopFrame: true, hasGesture: true }, allowed: true }], (l) => l.source, { url: tree, again: false }, []],
+  ['the same window twice is sent as the other of two equal requests', [{ type: 'asked', visit: { url: tree, kind: 'window', isTopFrame: true, hasGesture: true }, allowed: true }, { type: 'asked', visit: { url: tree, kind: 'window', isTopFrame: true, hasGesture: false }, allowed: true }], (l) => l.source, { url: tree, again: true }, []],
+  ['the first load has the indicator; a later one the thin line', [...loads(start), { type: 'progress', value: 0.42 }], (l) => l.progress, 0.42, ['title', 'progress']],
+  ['a load that has come to its end takes the line away', [...loads(start), { type: 'progress', value: 1 }], (l) => l.progress, null, ['title', 'progress']],
+  ['a web view let go keeps its page and opens it again behind the indicator', [...loads(start), reached(tree), { type: 'live', live: false }, { type: 'live', live: true }], (l) => [l.source, pageShown(l)], [{ url: tree, again: false }, false], ['title']],
+  ['a dead renderer gets a new web view on the last page', [...loads(tree), { type: 'rendererGone', didCrash: true }], (l) => [l.generation, l.source.url, pageShown(l)], [1, tree, false], ['title', 'rendererGone']],
+];
+
+test.each(rows)('%s', (_, events, read, expected, effects) => {
+  const { life, effects: seen } = run(events);
+  expect(read(life)).toEqual(expected);
+  expect(seen.map((effect) => effect.type)).toEqual(effects);
+});
+
+test('a reached address is decided once; reaching it again keeps the answer', () => {
+  const { life } = run([reached(start)]);
+  expect(reachedVisit(life, start)).toBeUndefined();
+  expect(reachedVisit(life, tree)?.context).toEqual({ page: start, pageLoad: 0 });
+});
+
+test('a refused address that the web view reaches anyway comes as refused before', () => {
+  const { life } = run([{ type: 'asked', visit: { url: 'tel:1', kind: 'request', isTopFrame: true, hasGesture: true }, allowed: false }]);
+  expect(reachedVisit(life, 'tel:1')?.visit.refusedBefore).toBe(true);
+  expect(reachedVisit(run([reached(start)], life).life, 'tel:1')?.visit.refusedBefore).toBe(false);
+});
+
+test('the refused addresses remembered are the newest sixteen', () => {
+  const asked = Array.from({ length: 40 }, (_, n): PageEvent => ({
+    type: 'asked',
+    visit: { url: `tel:${n}`, kind: 'request', isTopFrame: true, hasGesture: false },
+    allowed: false,
+  }));
+  const { life } = run(asked);
+  expect(life.visits.refused).toEqual(Array.from({ length: 16 }, (_, n) => `tel:${n + 24}`));
+});
+
+test("each finished load and each of the element's own loads is a page load of its own", () => {
+  const { life } = run([...loads(start), { type: 'retry' }, { type: 'live', live: false }]);
+  expect(life.visits.pageLoad).toBe(3);
+  expect(life.visits.shown).toBeUndefined();
+});
