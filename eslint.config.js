@@ -28,6 +28,7 @@ const above = {
   './src/settings.ts': ['./src/app', ...features, './src/ui', './src/platform'],
   './src/treeId.ts': ['./src/app', ...features, './src/ui', './src/platform'],
   './src/maskCredentials.ts': ['./src/app', ...features, './src/ui', './src/platform'],
+  './src/webAddress.ts': ['./src/app', ...features, './src/ui', './src/platform'],
 };
 
 // What the user sees and hears is written in one module, and every colour in the palette.

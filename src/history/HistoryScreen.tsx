@@ -48,8 +48,8 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         keyExtractor={(entry) => entry.treeId}
         renderItem={({ item }) => (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${nameOf(item)}, ${relativeTime(item.scannedAt, now)}`}
+            role="button"
+            aria-label={`${nameOf(item)}, ${relativeTime(item.scannedAt, now)}`}
             style={styles.entry}
             onPress={() => navigation.push('TreeDetail', { treeId: item.treeId })}
           >

@@ -1,15 +1,7 @@
 import { Linking } from 'react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-/** A web address: after leading white space, it parses as an http or https URI. */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url.trimStart());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from '../webAddress';
 
 export async function canOpen(url: string): Promise<boolean> {
   return (await Linking.canOpenURL(url)) === true;

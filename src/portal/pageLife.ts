@@ -1,4 +1,5 @@
 import type { AskedVisit, LoadFailure, Steering, Visit, VisitContext, WebViewReport } from '../platform/webView/types';
+import { isWebAddress } from '../webAddress';
 
 /**
  * The life of the page in one web view, as plain data: what the web view is sent, whether the
@@ -109,8 +110,6 @@ export const backStepsInPage = (life: PageLife): boolean => life.canGoBack;
 /** The page is on screen: loaded far enough, and no failure covers it (a server's page shows). */
 export const pageShown = (life: PageLife): boolean =>
   life.visible && (life.failure === null || life.failure.kind === 'server');
-
-const isWebAddress = (url: string) => /^\s*https?:/i.test(url);
 
 type Step = { life: PageLife; effects: PageEffect[] };
 

@@ -1,4 +1,5 @@
-import type { Visit, VisitContext, Steering } from '../platform/webView/types';
+import type { Steering, Visit, VisitContext } from '../platform/webView/types';
+import { isWebAddress } from '../webAddress';
 import { firedRules } from './linkRules';
 import { isPortalPage, portal, type PortalSite } from './portalSite';
 
@@ -40,7 +41,6 @@ function schemeOf(url: string): string {
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url.trimStart())?.[1]?.toLowerCase() ?? '';
 }
 
-const isWeb = (scheme: string) => scheme === 'http' || scheme === 'https';
 
 /** An intent: address's own http(s) fallback, which a browser would open without the app. */
 function browserFallbackOf(url: string): string | undefined {
@@ -48,7 +48,7 @@ function browserFallbackOf(url: string): string | undefined {
   if (encoded === undefined) return undefined;
   try {
     const fallback = decodeURIComponent(encoded);
-    return isWeb(schemeOf(fallback)) ? fallback : undefined;
+    return isWebAddress(fallback) ? fallback : undefined;
   } catch {
     return undefined;
   }
@@ -80,7 +80,7 @@ export function decideVisit(
         return action === 'goBack' || action === 'stopLoading' || action === 'reload' ? [{ type: action }] : [];
       }),
     );
-    if (rules.length === 0) steering.push({ type: isWeb(scheme) ? 'stepBackOffPage' : 'goBack' });
+    if (rules.length === 0) steering.push({ type: isWebAddress(url) ? 'stepBackOffPage' : 'goBack' });
     return { load: false, actions: steering, spendsUntappedHandOff: false };
   }
 
@@ -102,7 +102,7 @@ export function decideVisit(
 
   if (rules.length > 0) {
     // A frame's own content (an embedded post) loads; only its tap reaches the other app.
-    if (!isTopFrame && !tapped && isWeb(scheme)) return load;
+    if (!isTopFrame && !tapped && isWebAddress(url)) return load;
     for (const action of rules.flatMap((rule) => rule.actions)) {
       // Only the page itself opens the scanner: a window may have been opened by any frame.
       if (action === 'openScanScreen' && isTopFrame && kind !== 'window') actions.push({ type: action });
@@ -115,7 +115,7 @@ export function decideVisit(
     return refuse();
   }
 
-  if (isWeb(scheme)) {
+  if (isWebAddress(url)) {
     if (!isTopFrame || isPortalPage(url, site)) return load;
     launch({ type: 'openInBrowser', url });
     if (reached) actions.push({ type: 'stepBackOffPage' });

@@ -11,7 +11,7 @@ import { SafeAreaBody } from '../ui/SafeAreaBody';
 import { useBriefNotice } from '../ui/useBriefNotice';
 import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
-import { ScannerTroubleNotice } from './ScannerTroubleNotice';
+import { ScannerFailureNotice } from './ScannerFailureNotice';
 import { useSameCodeGate } from './useSameCodeGate';
 import { scanTexts } from '../ui/texts';
 
@@ -55,7 +55,7 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
     <SafeAreaBody colour={pictureColour}>
       <View style={styles.fill}>
         <ScannerView scanner={scanner} onCode={onCode} background={pictureColour} />
-        {scanner.trouble && <ScannerTroubleNotice trouble={scanner.trouble} scanner={scanner} />}
+        {scanner.failure && <ScannerFailureNotice failure={scanner.failure} scanner={scanner} />}
         {notATreeShown && <BriefNotice message={scanTexts.notATree} />}
       </View>
     </SafeAreaBody>

@@ -13,7 +13,7 @@ export function ShareButton({ title, url }: { title: string; url: string }) {
     );
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={treeTexts.share} hitSlop={12} style={barSideRoom} onPress={share}>
+    <Pressable role="button" aria-label={treeTexts.share} hitSlop={12} style={barSideRoom} onPress={share}>
       <Icon name="share" size={24} color={iconColour} />
     </Pressable>
   );

@@ -16,7 +16,7 @@ export function ActionButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
+    <Pressable role="button" onPress={onPress} style={[styles.button, style]}>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

@@ -9,8 +9,8 @@ import { commonTexts } from './texts';
 export function HomeButton({ navigation }: { navigation: StackNavigation }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={commonTexts.home}
+      role="button"
+      aria-label={commonTexts.home}
       hitSlop={12}
       style={barSideRoom}
       onPress={() => {

@@ -9,7 +9,7 @@ export function LoadingBackdrop() {
     <View style={styles.backdrop} pointerEvents="none">
       <ActivityIndicator
         testID="progress-indicator"
-        accessibilityLabel={commonTexts.loading}
+        aria-label={commonTexts.loading}
         size="large"
         color={primaryColour}
       />

@@ -35,13 +35,13 @@ export function Notice({ title, message, action, status, tone, placement = 'cove
       ]}
     >
       {title !== undefined && (
-        <Text accessibilityRole="header" style={[styles.title, { color: textColour }]}>
+        <Text role="heading" style={[styles.title, { color: textColour }]}>
           {title}
         </Text>
       )}
       <Text style={[styles.message, { color: textColour }]}>{message}</Text>
       {status !== undefined && (
-        <Text accessibilityLiveRegion="polite" style={[styles.message, { color: textColour }]}>
+        <Text aria-live="polite" style={[styles.message, { color: textColour }]}>
           {status}
         </Text>
       )}

@@ -9,9 +9,11 @@ export function PageProgress({ value }: { value: number }) {
   return (
     <View
       testID="page-progress"
-      accessibilityRole="progressbar"
-      accessibilityLabel={commonTexts.loading}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      role="progressbar"
+      aria-label={commonTexts.loading}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       pointerEvents="none"
       style={[styles.line, { width: `${percent}%`, backgroundColor: primaryColour }]}
     />

@@ -74,7 +74,7 @@ test('a page after the first shows a thin progress line while it loads', async (
   await progress(topWebView(), 30);
   const line = screen.getByTestId('page-progress');
   expect(line).toHaveStyle({ width: '30%', backgroundColor: primaryColour });
-  expect(line.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 30 });
+  expect(line).toHaveAccessibilityValue({ min: 0, max: 100, now: 30 });
   await progress(topWebView(), 100);
   expect(screen.queryByTestId('page-progress')).toBeNull();
 });

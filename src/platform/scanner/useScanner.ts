@@ -67,7 +67,7 @@ export interface CameraSession {
 }
 
 /** Why there is no picture, where the user can do something about it. */
-export type ScannerTrouble =
+export type ScannerFailure =
   /** The camera permission is refused; `canAskAgain` tells whether the system would still ask. */
   | { kind: 'permissionRefused'; canAskAgain: boolean }
   /** The browser blocked the camera for the site: only its site settings can give it. */
@@ -89,7 +89,7 @@ export interface Scanner {
   pictureShown: boolean;
   /** The camera to show; null while the screen is covered, the app away, or the camera refused. */
   camera: CameraSession | null;
-  trouble: ScannerTrouble | null;
+  failure: ScannerFailure | null;
   /** Asks the system for the camera permission. */
   askPermission(): void;
   /** Tries to open the camera again after it failed. */
@@ -159,7 +159,7 @@ export function useScanner(active: boolean): Scanner {
     };
   }, [cameraOn, state]);
 
-  const trouble = useMemo<ScannerTrouble | null>(() => {
+  const failure = useMemo<ScannerFailure | null>(() => {
     if (!running) return null;
     if (!secureAddress) return { kind: 'insecureAddress' };
     // A browser says it can always ask, though it never asks again once the site is blocked.
@@ -182,7 +182,7 @@ export function useScanner(active: boolean): Scanner {
       hasTorch,
       pictureShown: state.pictureShown,
       camera,
-      trouble,
+      failure,
       askPermission,
       retry,
       switchCamera,
@@ -194,7 +194,7 @@ export function useScanner(active: boolean): Scanner {
       hasTorch,
       state.pictureShown,
       camera,
-      trouble,
+      failure,
       askPermission,
       retry,
       switchCamera,

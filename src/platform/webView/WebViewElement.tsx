@@ -56,6 +56,7 @@ export function WebViewElement({
           containerStyle={styles.transparent}
           // A page still hidden behind the indicator takes no touches and no screen-reader focus.
           pointerEvents={shown ? 'auto' : 'none'}
+          // The native web view is no React Native View, which would read aria-hidden as this.
           importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
           renderLoading={() => <Loading />}
           // Android's event leaves out the frame on old versions: the request is then the top page's.

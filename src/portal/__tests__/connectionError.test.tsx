@@ -23,7 +23,7 @@ const newsPage = `${portalOrigin}/mobile/haberler.php`;
 
 const log = appTestHarness();
 
-const errorTitle = () => screen.queryByRole('header', { name: 'Bağlantı kurulamadı' });
+const errorTitle = () => screen.queryByRole('heading', { name: 'Bağlantı kurulamadı' });
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function startPageFails(): Promise<void> {

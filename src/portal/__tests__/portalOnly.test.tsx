@@ -72,7 +72,7 @@ test('a start page that redirects elsewhere opens it in the browser and shows th
   const view = topWebView();
   expect(await request(view, elsewhere, script)).toBe(false);
   expect(openBrowserAsync).toHaveBeenCalledWith(elsewhere);
-  expect(screen.getByRole('header', { name: 'Sayfa portalın dışında' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Sayfa portalın dışında' })).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTime(120_000));
   expect(openBrowserAsync).toHaveBeenCalledTimes(1);
   expect(view.props.source).toEqual({ uri: startPage });
@@ -81,7 +81,7 @@ test('a start page that redirects elsewhere opens it in the browser and shows th
   expect(topWebView().props.source).toEqual({ uri: startPage, method: 'GET' });
   await reach(topWebView(), startPage);
   await loadEnd(topWebView());
-  expect(screen.queryByRole('header', { name: 'Sayfa portalın dışında' })).toBeNull();
+  expect(screen.queryByRole('heading', { name: 'Sayfa portalın dışında' })).toBeNull();
 });
 
 test('a page that scripts a hundred hand-offs gets one; a tap still gets its own', async () => {
@@ -130,7 +130,7 @@ test('a link of another scheme goes to its app; when none takes it, a brief noti
   expect(await request(view, 'market://details?id=app.darvelin')).toBe(false);
   await loadFails(view, 'market://details?id=app.darvelin', -10, 'net::ERR_UNKNOWN_URL_SCHEME');
   expect(screen.getByText('Bu bağlantı açılamadı.')).toBeOnTheScreen();
-  expect(screen.queryByRole('header', { name: 'Bağlantı kurulamadı' })).toBeNull();
+  expect(screen.queryByRole('heading', { name: 'Bağlantı kurulamadı' })).toBeNull();
   await act(async () => jest.advanceTimersByTime(2000));
   expect(screen.queryByText('Bu bağlantı açılamadı.')).toBeNull();
   await act(async () => jest.advanceTimersByTime(120_000));

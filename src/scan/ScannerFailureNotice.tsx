@@ -1,5 +1,5 @@
 import { openAppSettings } from '../platform/launcher';
-import type { Scanner, ScannerTrouble } from '../platform/scanner/useScanner';
+import type { Scanner, ScannerFailure } from '../platform/scanner/useScanner';
 import { Notice } from '../ui/Notice';
 import { commonTexts, scanTexts } from '../ui/texts';
 
@@ -8,24 +8,24 @@ const openSettings = () => {
 };
 
 /** Why the picture stays black, with what the user can do about it. */
-export function ScannerTroubleNotice({ trouble, scanner }: { trouble: ScannerTrouble; scanner: Scanner }) {
-  if (trouble.kind === 'insecureAddress') {
+export function ScannerFailureNotice({ failure, scanner }: { failure: ScannerFailure; scanner: Scanner }) {
+  if (failure.kind === 'insecureAddress') {
     return (
       <Notice tone="dark" message={scanTexts.needsSecureAddress} />
     );
   }
-  if (trouble.kind === 'blockedInBrowser') {
+  if (failure.kind === 'blockedInBrowser') {
     return (
       <Notice tone="dark" message={scanTexts.blockedBySite} />
     );
   }
-  if (trouble.kind === 'cameraFailed') {
+  if (failure.kind === 'cameraFailed') {
     return (
       <Notice tone="dark" message={scanTexts.cameraFailed} action={{ label: commonTexts.retry, onPress: scanner.retry }} />
     );
   }
   // Once refused for good the system asks no more: only its settings can give the permission.
-  const action = trouble.canAskAgain
+  const action = failure.canAskAgain
     ? { label: scanTexts.allow, onPress: scanner.askPermission }
     : { label: scanTexts.openSettings, onPress: openSettings };
   return (
