@@ -10,9 +10,6 @@ module.exports = ({ config }) => {
     ...config,
     extra: {
       ...config.extra,
-      // The app has no file-based router; naming a root keeps Expo's command line from taking
-      // src/app for one and saying so on every run.
-      router: { root: 'app' },
       // The portal's site, asked of the public suffix list here so that the app need not carry it.
       portalSite: portalSiteOf(origin),
     },

@@ -13,22 +13,22 @@ const buildTimeOnly = [
   { name: 'tldts', message: 'Read the portal site from the settings (plugins/portalSite.js works it out).' },
 ];
 
-// Each folder leans only on the ones below it: app, then the features (tree above portal and the
-// history), then ui, then platform, with the settings, the tree ids, the log masking and the route
-// list at the bottom.
+// Each folder leans only on the ones below it: the shell, then the features (tree above portal
+// and the history), then ui, then platform, with the settings, the tree ids, the log masking, the
+// web address test and the route list at the bottom.
 const features = ['./src/portal', './src/scan', './src/tree', './src/history'];
 const above = {
-  './src/tree': ['./src/app', './src/scan'],
-  './src/scan': ['./src/app', './src/portal', './src/tree', './src/history'],
-  './src/portal': ['./src/app', './src/scan', './src/tree', './src/history'],
-  './src/history': ['./src/app', './src/scan', './src/tree', './src/portal'],
-  './src/ui': ['./src/app', ...features],
-  './src/platform': ['./src/app', ...features, './src/ui'],
-  './src/navigation.ts': ['./src/app', ...features, './src/ui', './src/platform'],
-  './src/settings.ts': ['./src/app', ...features, './src/ui', './src/platform'],
-  './src/treeId.ts': ['./src/app', ...features, './src/ui', './src/platform'],
-  './src/maskCredentials.ts': ['./src/app', ...features, './src/ui', './src/platform'],
-  './src/webAddress.ts': ['./src/app', ...features, './src/ui', './src/platform'],
+  './src/tree': ['./src/shell', './src/scan'],
+  './src/scan': ['./src/shell', './src/portal', './src/tree', './src/history'],
+  './src/portal': ['./src/shell', './src/scan', './src/tree', './src/history'],
+  './src/history': ['./src/shell', './src/scan', './src/tree', './src/portal'],
+  './src/ui': ['./src/shell', ...features],
+  './src/platform': ['./src/shell', ...features, './src/ui'],
+  './src/navigation.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
+  './src/settings.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
+  './src/treeId.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
+  './src/maskCredentials.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
+  './src/webAddress.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
 };
 
 // What the user sees and hears is written in one module, and every colour in the palette.

@@ -3,8 +3,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { request, topWebView } from './webView';
 
-import { App } from '../src/app/App';
-import { splashDurationMs } from '../src/app/SplashScreen';
+import { App } from '../src/shell/App';
+import { splashDurationMs } from '../src/shell/SplashScreen';
 
 /** Renders the whole app and lets the splash screen give way to the portal screen. */
 export async function renderPastSplash(): Promise<void> {
