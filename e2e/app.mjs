@@ -1,10 +1,9 @@
 // The app in the browser, as the scenarios drive it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startPreview } from '../preview/preview.mjs';
+import { expect } from '@playwright/test';
+
 import { openPhone } from '../tools/chromium.mjs';
 import { writeQrVideo } from '../tools/qrVideo.mjs';
 
@@ -12,29 +11,18 @@ export { portalVisibleMs } from '../tools/pageStates.mjs';
 
 const screenshots = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 
-let preview;
-let networkPreview;
-let videos;
-let videoCount = 0;
-
 /** A name of this machine that is no loopback address, as a phone on the network reaches it. */
 export const networkName = 'darvelin-preview.test';
 
-/**
- * One build of the app and one demo portal for every scenario, and one more served under a
- * network name, which the browser holds to be no secure address.
- */
-export async function start() {
-  videos = mkdtempSync(join(tmpdir(), 'darvelin-camera-'));
-  [preview, networkPreview] = await Promise.all([startPreview(), startPreview({ name: networkName })]);
-}
+// The global setup's previews, which every worker shares (see globalSetup.mjs).
+export const origin = () => process.env.DARVELIN_PREVIEW_ORIGIN;
+const networkOrigin = () => process.env.DARVELIN_NETWORK_PREVIEW_ORIGIN;
+const videos = () => process.env.DARVELIN_CAMERA_VIDEOS;
+let videoCount = 0;
 
-export async function stop() {
-  await Promise.all([preview?.close(), networkPreview?.close()]);
-  if (videos) rmSync(videos, { recursive: true, force: true });
-}
-
-export const origin = () => preview.origin;
+// The phones of the running test, whose traces are kept when it fails (see fixtures.mjs).
+const tracesOfTest = [];
+export const tracesOfRunningTest = () => tracesOfTest.splice(0);
 
 /** The cookies by which the demo portal answers one phone: see preview/preview.mjs. */
 const portalCookies = (url, { failure, delayMs } = {}) => [
@@ -47,7 +35,7 @@ const portalCookies = (url, { failure, delayMs } = {}) => [
  * "error", `delayMs`; no behaviour restores its usual answers.
  */
 export async function playPortal(page, behaviour) {
-  await page.context().addCookies(portalCookies(preview.origin, behaviour));
+  await page.context().addCookies(portalCookies(origin(), behaviour));
 }
 
 /**
@@ -60,11 +48,21 @@ export async function playPortal(page, behaviour) {
 export async function openApp(code, { waitUntil = 'load', host, onNetwork = false, portal } = {}) {
   let video;
   if (code !== undefined) {
-    video = join(videos, `code-${(videoCount += 1)}.y4m`);
+    video = join(videos(), `code-${process.pid}-${(videoCount += 1)}.y4m`);
     writeQrVideo(video, ...[code].flat());
   }
-  const served = onNetwork ? networkPreview : preview;
+  const servedOrigin = onNetwork ? networkOrigin() : origin();
   const phone = await openPhone(video, onNetwork ? [`--host-resolver-rules=MAP ${networkName} 127.0.0.1`] : []);
+  // A trace of what the phone did, kept when the test fails; closing the phone stops it.
+  const context = phone.page.context();
+  await context.tracing.start({ screenshots: true, snapshots: true });
+  const trace = join(videos(), `trace-${process.pid}-${videoCount}-${Date.now()}.zip`);
+  tracesOfTest.push(trace);
+  const close = phone.browser.close.bind(phone.browser);
+  phone.browser.close = async () => {
+    await context.tracing.stop({ path: trace }).catch(() => undefined);
+    await close();
+  };
   const log = [];
   const requests = [];
   const warnings = [];
@@ -73,20 +71,16 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
     if (message.type() === 'warning') warnings.push(message.text());
   });
   phone.page.on('request', (request) => requests.push(request.url()));
-  const address = new URL(served.origin);
+  const address = new URL(servedOrigin);
   if (host) address.hostname = host;
-  if (portal) await phone.page.context().addCookies(portalCookies(served.origin, portal));
+  if (portal) await phone.page.context().addCookies(portalCookies(servedOrigin, portal));
   await phone.page.goto(address.href, { waitUntil });
   return { ...phone, log, warnings, requests };
 }
 
 /** Resolves once the condition, checked on this side, holds. */
 export async function waitFor(condition, timeoutMs = 15_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await expect.poll(condition, { timeout: timeoutMs }).toBeTruthy();
 }
 
 /** The frame of the newest web view screen: the one on top. */

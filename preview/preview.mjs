@@ -24,11 +24,11 @@ const types = {
   '.css': 'text/css',
 };
 
-async function buildApp(portalOrigin, signal) {
+async function buildApp(project, portalOrigin, signal) {
   const out = mkdtempSync(join(tmpdir(), 'darvelin-web-'));
   try {
     await runExpo(['export', '--platform', 'web', '--output-dir', out], {
-      cwd: root,
+      cwd: project,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { EXPO_PUBLIC_PORTAL_ORIGIN: portalOrigin },
       signal,
@@ -120,7 +120,15 @@ function reachableHost(host) {
  * builds the app for it, then serves. The app points at this demo portal unless
  * EXPO_PUBLIC_PORTAL_ORIGIN names another. `signal` stops the build, leaving nothing behind.
  */
-export async function startPreview({ port = 0, host = '127.0.0.1', portal: behaviour, signal, onBuild, name } = {}) {
+export async function startPreview({
+  port = 0,
+  host = '127.0.0.1',
+  portal: behaviour,
+  signal,
+  onBuild,
+  name,
+  project = root,
+} = {}) {
   const portal = portalBehaviour(behaviour);
   const otherPortal = process.env.EXPO_PUBLIC_PORTAL_ORIGIN;
   if (otherPortal !== undefined) portalOriginFrom(otherPortal);
@@ -162,7 +170,7 @@ export async function startPreview({ port = 0, host = '127.0.0.1', portal: behav
   try {
     portalOrigin = portalOriginFrom(otherPortal ?? origin);
     onBuild?.();
-    appDir = await buildApp(portalOrigin, signal);
+    appDir = await buildApp(project, portalOrigin, signal);
   } catch (error) {
     server.close();
     throw error;

@@ -20,15 +20,14 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { portalPage } from '../preview/portal.mjs';
+import { startPreview } from '../preview/preview.mjs';
 import { chromiumPath, openPhone } from '../tools/chromium.mjs';
 import { runExpo } from '../tools/expoCli.mjs';
 import { portalVisibleMs } from '../tools/pageStates.mjs';
@@ -115,50 +114,8 @@ async function androidSizes(project) {
   return { exportBytes: sizeOf(out), bytecodeBytes: sizeOf(join(out, bundle)) };
 }
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
-
-/**
- * Serves a project's web build beside the demo portal, whose pages wait `wait` ms to answer (the
- * returned `setWait` changes it). The build points at this server, so each server builds anew.
- */
-async function serveWeb(project, wait) {
-  const dist = mkdtempSync(join(work, 'web-'));
-  const server = createServer((request, response) => {
-    const { pathname } = new URL(request.url, 'http://localhost');
-    const html = portalPage(pathname);
-    if (html !== undefined) {
-      setTimeout(() => response.writeHead(200, { 'content-type': 'text/html' }).end(html), wait);
-      return;
-    }
-    let body;
-    const file = join(dist, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
-    try {
-      body = readFileSync(file);
-    } catch {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const origin = `http://127.0.0.1:${server.address().port}`;
-  await exportApp(project, 'web', dist, { EXPO_PUBLIC_PORTAL_ORIGIN: origin });
-  // The barcode decoder, served beside the app as the preview serves it.
-  cpSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'), join(dist, 'zxing_reader.wasm'));
-  return {
-    origin,
-    setWait: (ms) => {
-      wait = ms;
-    },
-    close: () => new Promise((done) => server.close(done)),
-  };
-}
+/** A project's web build served by the preview's own server, with its demo portal answering late. */
+const serveWeb = (project, delayMs) => startPreview({ project, portal: { delayMs }, signal: stopping.signal });
 
 async function timeOnce(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
@@ -198,6 +155,8 @@ async function longDay(web) {
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    // The long day's portal answers at once (the preview's cookie for one browser's portal).
+    await page.context().addCookies([{ name: 'portal-delay-ms', value: '0', url: web.origin }]);
     await page.goto(`${web.origin}/`);
     await page.getByTestId('splash-image').waitFor({ state: 'detached', timeout: 20_000 });
     const at = {};
@@ -268,7 +227,6 @@ try {
         times.peer.push(await timeOnce(browser, other.origin));
       }
       await other.close();
-      app.setWait(0);
       const day = await longDay(app);
       await app.close();
       const ratios = times.app.map((ms, run) => ms / times.peer[run]);

@@ -1,7 +1,7 @@
 // The app's own document, as axe-core judges it, in each state a user meets.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { scenario as test } from './scenarios.mjs';
+import { test } from './fixtures.mjs';
 
 import { openApp, pageShown, topFrame } from './app.mjs';
 

@@ -1,6 +1,6 @@
 // What the user sees when the portal or the camera fails, and how the app gets going again.
 import assert from 'node:assert/strict';
-import { scenario as test } from './scenarios.mjs';
+import { test } from './fixtures.mjs';
 
 import { openApp, origin, pageShown, playPortal, shoot, topFrame, waitFor } from './app.mjs';
 

@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { scenario as test } from './scenarios.mjs';
+import { test } from './fixtures.mjs';
 import { fileURLToPath } from 'node:url';
 
 import { portalBehaviour } from '../preview/preview.mjs';

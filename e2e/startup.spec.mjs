@@ -1,7 +1,7 @@
 // The splash shows from the first frame, and the start page loads while it shows, so a slow portal
 // costs the user no extra wait.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from './fixtures.mjs';
 
 import { chromium } from 'playwright-core';
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { openApp, origin, shoot, topFrame } from './app.mjs';
-import { scenario as test } from './scenarios.mjs';
+import { test } from './fixtures.mjs';
 
 const treeTitle = (page) => page.getByText('Ağaç Detay');
 

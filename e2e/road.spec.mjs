@@ -1,7 +1,7 @@
 // The whole road: splash, portal, scanner with a camera filming a QR code, the tree's page, home,
 // and the links handed to other apps.
 import assert from 'node:assert/strict';
-import { scenario as test } from './scenarios.mjs';
+import { test } from './fixtures.mjs';
 
 import { frameUrl, openApp, origin, pageShown, scanToTreePage, shoot, topFrame } from './app.mjs';
 

@@ -1,0 +1,22 @@
+// The browser tests: Debian's Chromium (never a downloaded one) against the demo portal, one build
+// of the app for them all. The start-up timing runs first and alone, so that the others' load does
+// not count in it; the rest run side by side, each with a browser of its own.
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './tools/chromium.mjs';
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: '.expo/e2e-results',
+  globalSetup: './e2e/globalSetup.mjs',
+  fullyParallel: true,
+  workers: 6,
+  timeout: 60_000,
+  reporter: [['list']],
+  // The phones launch the machine's Chromium themselves (tools/chromium.mjs); so would Playwright's own page.
+  use: { launchOptions: { executablePath: chromiumPath() } },
+  projects: [
+    { name: 'start-up', testMatch: 'startup.spec.mjs', workers: 1 },
+    { name: 'scenarios', testMatch: '*.spec.mjs', testIgnore: 'startup.spec.mjs', dependencies: ['start-up'] },
+  ],
+});
