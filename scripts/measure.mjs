@@ -196,7 +196,8 @@ function answerTimes() {
   const figures = join(work, 'answer-times.json');
   execFileSync(process.execPath, [require.resolve('jest/bin/jest'), 'src/portal/__tests__/answerTime.test.tsx'], {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    // Jest's report is shown only when the test fails (execFileSync throws with it).
+    stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, DARVELIN_ANSWER_TIMES: figures },
   });
   return JSON.parse(readFileSync(figures, 'utf8'));
