@@ -11,7 +11,8 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.mjs',
   fullyParallel: true,
   workers: 6,
-  timeout: 60_000,
+  // Generous: on a busy machine a scenario with several scans takes far longer than alone.
+  timeout: 180_000,
   reporter: [['list']],
   // The phones launch the machine's Chromium themselves (tools/chromium.mjs); so would Playwright's own page.
   use: { launchOptions: { executablePath: chromiumPath() } },

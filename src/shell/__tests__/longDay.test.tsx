@@ -2,8 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
-import { webViews } from '../../../test/webView';
-import { stackLimit } from '../useBoundedStack';
 
 appTestHarness();
 
@@ -12,19 +10,19 @@ const screensOnStack = () =>
   screen.queryAllByTestId('status-bar-band', { includeHiddenElements: true }).length +
   screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true }).length;
 
-test('a long day keeps the stack at thirty screens; back walks them, then leaves the app', async () => {
+// The bound of thirty screens and three live web views over a long day is the browser test's
+// (e2e/longDay.spec.mjs): it takes many rounds, which a browser runs far faster.
+test('back walks the screens of the day, then leaves the app', async () => {
   await renderPastSplash();
-  for (let round = 0; round < 20; round += 1) {
+  for (let round = 0; round < 2; round += 1) {
     await openScanner();
     await fireEvent.press(screen.getAllByLabelText('Ana sayfa').at(-1)!);
     await settle();
-    expect(screensOnStack()).toBeLessThanOrEqual(stackLimit);
-    expect(webViews().length).toBeLessThanOrEqual(3);
   }
-  expect(screensOnStack()).toBe(stackLimit);
+  expect(screensOnStack()).toBe(5);
 
   const exitApp = jest.spyOn(BackHandler, 'exitApp');
-  for (let back = 1; back < stackLimit; back += 1) {
+  for (let back = 1; back < 5; back += 1) {
     await pressBack();
     await settle();
   }
@@ -32,4 +30,4 @@ test('a long day keeps the stack at thirty screens; back walks them, then leaves
   expect(exitApp).not.toHaveBeenCalled();
   await pressBack();
   expect(exitApp).toHaveBeenCalled();
-}, 60_000);
+});
