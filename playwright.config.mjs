@@ -17,7 +17,7 @@ export default defineConfig({
   // The phones launch the machine's Chromium themselves (tools/chromium.mjs); so would Playwright's own page.
   use: { launchOptions: { executablePath: chromiumPath() } },
   projects: [
-    { name: 'start-up', testMatch: 'startup.spec.mjs', workers: 1 },
-    { name: 'scenarios', testMatch: '*.spec.mjs', testIgnore: 'startup.spec.mjs', dependencies: ['start-up'] },
+    { name: 'start-up', testMatch: 'startup.test.mjs', workers: 1 },
+    { name: 'scenarios', testMatch: '*.test.mjs', testIgnore: 'startup.test.mjs', dependencies: ['start-up'] },
   ],
 });

@@ -12,7 +12,6 @@ import { portalTexts } from '../ui/texts';
 import { useBriefNotice } from '../ui/useBriefNotice';
 import { LoadFailureView } from './LoadFailureView';
 import { logFailure } from './failureLog';
-import { pageShown } from './pageLife';
 import { logProgress } from './progressLog';
 import { usePageLife } from './usePageLife';
 import { useKeepsLiveWebView } from './useKeepsLiveWebView';
@@ -44,7 +43,7 @@ export function PortalWebView({ url, startHidden, onPageTitle }: PortalWebViewPr
       }),
     [navigation, cannotOpen.show],
   );
-  const { life, handle, onVisit, onReport, retry } = usePageLife({
+  const { element } = usePageLife({
     url,
     startHidden,
     isTop,
@@ -57,16 +56,7 @@ export function PortalWebView({ url, startHidden, onPageTitle }: PortalWebViewPr
   return (
     <View style={styles.fill}>
       <WebViewElement
-        source={life.source}
-        live={life.live}
-        generation={life.generation}
-        shown={pageShown(life)}
-        progress={life.progress}
-        failure={life.failure}
-        retry={retry}
-        handle={handle}
-        onVisit={onVisit}
-        onReport={onReport}
+        {...element}
         Loading={LoadingBackdrop}
         Progress={PageProgress}
         FailureView={LoadFailureView}

@@ -8,6 +8,7 @@ import {
   initialPageLife,
   lastAnswer,
   pageLifeStep,
+  pageShown,
   reachedVisit,
   visitContext,
   type PageEffect,
@@ -110,5 +111,18 @@ export function usePageLife({ url, startHidden, isTop, live, ...callbacks }: Pag
     return () => subscription.remove();
   }, [store, isTop]);
 
-  return { life, handle, onVisit, onReport, retry };
+  // What the web view element is to show and whom it reports to.
+  const element = {
+    source: life.source,
+    live: life.live,
+    generation: life.generation,
+    shown: pageShown(life),
+    progress: life.progress,
+    failure: life.failure,
+    retry,
+    handle,
+    onVisit,
+    onReport,
+  };
+  return { element };
 }

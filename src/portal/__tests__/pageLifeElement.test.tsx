@@ -12,14 +12,13 @@ import {
 } from '../../../test/webView';
 import type { Steering, Visit } from '../../platform/webView/types';
 import { WebViewElement } from '../../platform/webView/WebViewElement';
-import { pageShown } from '../pageLife';
 import { usePageLife, type PageLifeOptions } from '../usePageLife';
 
 type Seen = Pick<Visit, 'url' | 'kind'> & Partial<Visit>;
 
 /** One web view with its page's life and a decision of the test's own, as a portal screen has. */
 function PageInWebView({ startHidden, decide }: { startHidden: boolean; decide: PageLifeOptions['decide'] }) {
-  const { life, handle, onVisit, onReport, retry } = usePageLife({
+  const { element } = usePageLife({
     url: 'https://portal.example/mobile/index.php',
     startHidden,
     isTop: true,
@@ -30,16 +29,7 @@ function PageInWebView({ startHidden, decide }: { startHidden: boolean; decide: 
   });
   return (
     <WebViewElement
-      source={life.source}
-      live={life.live}
-      generation={life.generation}
-      shown={pageShown(life)}
-      progress={life.progress}
-      failure={life.failure}
-      retry={retry}
-      handle={handle}
-      onVisit={onVisit}
-      onReport={onReport}
+      {...element}
       Loading={() => null}
       Progress={() => null}
       FailureView={() => null}

@@ -11,7 +11,7 @@ const screensOnStack = () =>
   screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true }).length;
 
 // The bound of thirty screens and three live web views over a long day is the browser test's
-// (e2e/longDay.spec.mjs): it takes many rounds, which a browser runs far faster.
+// (e2e/longDay.test.mjs): it takes many rounds, which a browser runs far faster.
 test('back walks the screens of the day, then leaves the app', async () => {
   await renderPastSplash();
   for (let round = 0; round < 2; round += 1) {
