@@ -1,10 +1,21 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import type { RootStackParamList, StackNavigation } from '../navigation';
 import type { FailureViewProps } from '../platform/webView/types';
 import { Notice } from '../ui/Notice';
-import { commonTexts, portalTexts } from '../ui/texts';
+import { commonTexts, portalTexts, scanTexts } from '../ui/texts';
+
+/**
+ * Where a page that cannot be reached still leads without a signal: scanning needs no network,
+ * and the trees scanned before are on the device.
+ */
+const waysOnWithoutSignal: Partial<Record<keyof RootStackParamList, readonly ('Scan' | 'History')[]>> = {
+  Portal: ['Scan', 'History'],
+  TreeDetail: ['History'],
+};
+const wayLabels = { Scan: scanTexts.title, History: scanTexts.history } as const;
 
 /** Waits 2, 4, 8 … seconds between tries, never more than a minute. */
 export function retryDelayMs(attempt: number): number {
@@ -19,12 +30,16 @@ const texts = {
 
 /**
  * The page could not be loaded, went outside the portal, or its server fails: says so and offers
- * to try again. While its screen is on top a page that could not be loaded or that the server
- * failed is also tried again by itself, after a growing delay and at once when the app comes back.
- * It stays while a try runs, and says that one does.
+ * to try again, and without a connection the scanner and the history where they help. While its
+ * screen is on top a page that could not be loaded or that the server failed is also tried again
+ * by itself, after a growing delay and at once when the app comes back. It stays while a try runs,
+ * and says that one does.
  */
 export function LoadFailureView({ failure: { attempt, kind, retrying }, retry }: FailureViewProps) {
   const onTop = useIsFocused();
+  const navigation = useNavigation<StackNavigation>();
+  const { name } = useRoute();
+  const waysOn = kind === 'connection' ? (waysOnWithoutSignal[name as keyof RootStackParamList] ?? []) : [];
   // A page that went outside the portal opened in the browser: trying it again by itself would
   // open the browser again and again.
   const triesByItself = kind !== 'leftPortal';
@@ -47,6 +62,7 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, retry }:
       {...texts[kind]}
       status={retrying ? commonTexts.retrying : undefined}
       action={{ label: commonTexts.retry, onPress: retry }}
+      otherActions={waysOn.map((screen) => ({ label: wayLabels[screen], onPress: () => navigation.push(screen) }))}
     />
   );
 }

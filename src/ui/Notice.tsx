@@ -13,6 +13,8 @@ export interface NoticeProps {
   title?: string;
   message: string;
   action?: NoticeAction;
+  /** Other ways on, after the main one. */
+  otherActions?: readonly NoticeAction[];
   /** A line on what is going on now, such as a try under way. */
   status?: string;
   /** Light over a page's area, dark over the camera picture. */
@@ -22,7 +24,7 @@ export interface NoticeProps {
 }
 
 /** Says what went wrong over a screen's body, says it to the screen reader, and offers the way on. */
-export function Notice({ title, message, action, status, tone, placement = 'cover' }: NoticeProps) {
+export function Notice({ title, message, action, otherActions = [], status, tone, placement = 'cover' }: NoticeProps) {
   const textColour = tone === 'light' ? barColour : iconColour;
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(title === undefined ? message : `${title}. ${message}`);
@@ -46,6 +48,9 @@ export function Notice({ title, message, action, status, tone, placement = 'cove
         </Text>
       )}
       {action && <ActionButton label={action.label} onPress={action.onPress} />}
+      {otherActions.map((other) => (
+        <ActionButton key={other.label} label={other.label} onPress={other.onPress} />
+      ))}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appTestHarness, openScanner, renderPastSplash } from '../../../test/app';
+import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
+import { cameraReady, scan } from '../../../test/camera';
 import { setAppState } from '../../../test/appState';
 import {
   commands,
@@ -11,6 +12,7 @@ import {
   reach,
   renderProcessGone,
   request,
+  script,
   sslError,
   topWebView,
   webViews,
@@ -212,4 +214,36 @@ test('a TLS failure shows the error view once, with its own code in the line', a
   ]);
   await wait(2000);
   expect(commands(topWebView()).reload).toHaveBeenCalledTimes(1);
+});
+
+test('without a connection the start page still leads to the scanner and the history', async () => {
+  await startPageFails();
+  await fireEvent.press(screen.getByRole('button', { name: 'Karekod Okutun' }));
+  await settle();
+  expect(screen.getByRole('heading', { name: 'Karekod Okutun' })).toBeOnTheScreen();
+  await pressBack();
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: 'Geçmiş' }));
+  await settle();
+  expect(screen.getByRole('heading', { name: 'Son taranan ağaçlar' })).toBeOnTheScreen();
+});
+
+test('a tree page without a connection leads to the history; a page that left the portal only tries again', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan('ABC_1234');
+  await settle();
+  const historyButtons = () => screen.queryAllByRole('button', { name: 'Geçmiş' }).length;
+  const before = historyButtons();
+  await loadFails(topWebView(), `${portalOrigin}/detail/agac/1234`);
+  expect(historyButtons()).toBe(before + 1);
+  expect(screen.queryByRole('button', { name: 'Karekod Okutun' })).toBeNull();
+
+  await pressBack();
+  await pressBack();
+  await settle();
+  await request(topWebView(), 'https://evil.example/', script);
+  expect(screen.getByRole('heading', { name: 'Sayfa portalın dışında' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Geçmiş' })).toBeNull();
 });
