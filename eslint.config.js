@@ -6,6 +6,7 @@ const platformOnly = [
   'expo-camera',
   'expo-web-browser',
   '@react-native-async-storage/async-storage',
+  'expo-file-system',
 ];
 const throughPlatform = 'Reach it through our layer in src/platform/.';
 // The public suffix list is asked at build time; the app carries only its answer.

@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 
 import { installAppState } from './test/appState';
 import { cameraPermission } from './test/camera';
+import { emptyDisk } from './test/native/expoFileSystem';
+import { installPortalServer } from './test/portalServer';
 import { installConstantsModule } from './test/native/expoConstants';
 
 // Only the native edge is replaced; the libraries' JavaScript runs as in the app.
@@ -26,6 +28,10 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
     './test/native/reactNativeWebView',
   ).webViewModule,
 );
+// Not among the package's exports: its file, by path.
+jest.mock('./node_modules/expo-file-system/build/ExpoFileSystem', () =>
+  jest.requireActual<typeof import('./test/native/expoFileSystem')>('./test/native/expoFileSystem').fileSystemModule,
+);
 installConstantsModule();
 // The storage library's own Jest double; every test starts with nothing stored.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -33,6 +39,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 beforeEach(async () => {
   await AsyncStorage.clear();
+  emptyDisk();
+  installPortalServer();
   installAppState();
   cameraPermission('granted');
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

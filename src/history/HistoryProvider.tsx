@@ -9,6 +9,8 @@ export const unreadableHistoryKey = 'darvelin.scanHistory.unreadable';
 
 interface ScanHistory {
   entries: readonly HistoryEntry[];
+  /** The stored history has been read (or found unreadable): the entries are the whole history. */
+  loaded: boolean;
   /** Records a tree page as it opens from a scan, before it loads. */
   record(treeId: TreeId): void;
   nameTitle(treeId: TreeId, title: string): void;
@@ -53,6 +55,7 @@ async function loadHistory(): Promise<StoredHistory> {
  */
 export function HistoryProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly HistoryEntry[]>([]);
+  const [loadedState, setLoaded] = useState(false);
   // Changes wait for the stored history, so that nothing scanned early is lost to it.
   const loaded = useRef<Promise<unknown> | null>(null);
   const current = useRef<readonly HistoryEntry[]>([]);
@@ -63,6 +66,7 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
       current.current = stored.entries;
       writable.current = stored.writable;
       setEntries(stored.entries);
+      setLoaded(true);
     });
   }, []);
 
@@ -82,11 +86,12 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
   const history = useMemo<ScanHistory>(
     () => ({
       entries,
+      loaded: loadedState,
       record: (treeId) => change((last) => withScan(last, { treeId, scannedAt: Date.now() })),
       nameTitle: (treeId, title) => change((last) => withTitle(last, treeId, title)),
       clear: () => change(() => []),
     }),
-    [entries, change],
+    [entries, loadedState, change],
   );
   return <HistoryContext.Provider value={history}>{children}</HistoryContext.Provider>;
 }

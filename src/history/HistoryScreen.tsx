@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
@@ -9,18 +8,9 @@ import { SafeAreaBody } from '../ui/SafeAreaBody';
 import type { HistoryEntry } from './historyEntries';
 import { useScanHistory } from './HistoryProvider';
 import { boundedTitle } from './pageTitle';
-import { relativeTime } from './relativeTime';
+import { relativeTime } from '../ui/relativeTime';
+import { useNow } from '../ui/useNow';
 import { historyTexts, treeTexts } from '../ui/texts';
-
-/** "5 dakika önce" stays true while the screen is open. */
-function useNow(): number {
-  const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 60_000);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
 
 const nameOf = (entry: HistoryEntry) => boundedTitle(entry.title ?? treeTexts.unnamed(entry.treeId));
 

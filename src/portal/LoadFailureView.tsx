@@ -5,6 +5,8 @@ import { AppState } from 'react-native';
 import type { RootStackParamList, StackNavigation } from '../navigation';
 import type { FailureViewProps } from '../platform/webView/types';
 import { Notice } from '../ui/Notice';
+import { relativeTime } from '../ui/relativeTime';
+import { useNow } from '../ui/useNow';
 import { commonTexts, portalTexts, scanTexts } from '../ui/texts';
 
 /**
@@ -35,10 +37,11 @@ const texts = {
  * by itself, after a growing delay and at once when the app comes back. It stays while a try runs,
  * and says that one does.
  */
-export function LoadFailureView({ failure: { attempt, kind, retrying }, retry }: FailureViewProps) {
+export function LoadFailureView({ failure: { attempt, kind, retrying }, copySavedAt, retry }: FailureViewProps) {
   const onTop = useIsFocused();
   const navigation = useNavigation<StackNavigation>();
   const { name } = useRoute();
+  const now = useNow();
   const waysOn = kind === 'connection' ? (waysOnWithoutSignal[name as keyof RootStackParamList] ?? []) : [];
   // A page that went outside the portal opened in the browser: trying it again by itself would
   // open the browser again and again.
@@ -55,6 +58,17 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, retry }:
     };
   }, [onTop, triesByItself, attempt, retry]);
 
+  if (copySavedAt !== undefined) {
+    return (
+      <Notice
+        tone="light"
+        placement="top"
+        message={portalTexts.savedCopy(relativeTime(copySavedAt, now))}
+        status={retrying ? commonTexts.retrying : undefined}
+        action={{ label: commonTexts.retry, onPress: retry }}
+      />
+    );
+  }
   return (
     <Notice
       tone="light"

@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackNavigation } from '../navigation';
+import type { TreeId } from '../treeId';
 import type { Steering, Visit, VisitContext } from '../platform/webView/types';
 import { WebViewElement } from '../platform/webView/WebViewElement';
 import { BriefNotice } from '../ui/BriefNotice';
@@ -13,12 +14,15 @@ import { useBriefNotice } from '../ui/useBriefNotice';
 import { LoadFailureView } from './LoadFailureView';
 import { logFailure } from './failureLog';
 import { logProgress } from './progressLog';
+import { useSavedCopies } from './SavedCopiesProvider';
 import { usePageLife } from './usePageLife';
 import { useKeepsLiveWebView } from './useKeepsLiveWebView';
 import { handleVisit } from './visitHandler';
 
 export interface PortalWebViewProps {
   url: string;
+  /** The tree whose page it is, when it is one: its saved copy goes with it. */
+  treeId?: TreeId;
   /** Keep the page behind the progress indicator until it has finished loading. */
   startHidden: boolean;
   onPageTitle?(url: string, title: string): void;
@@ -28,7 +32,8 @@ export interface PortalWebViewProps {
  * A page of the portal in the screen's web view: only the portal's pages load there and use the
  * app's powers; its progress and failures are logged, with an error view and retries.
  */
-export function PortalWebView({ url, startHidden, onPageTitle }: PortalWebViewProps) {
+export function PortalWebView({ url, treeId, startHidden, onPageTitle }: PortalWebViewProps) {
+  const copies = useSavedCopies();
   const navigation = useNavigation<StackNavigation>();
   const isTop = useIsFocused();
   const live = useKeepsLiveWebView();
@@ -52,6 +57,11 @@ export function PortalWebView({ url, startHidden, onPageTitle }: PortalWebViewPr
     onFailure: logFailure,
     onProgress: logProgress,
     onPageTitle,
+    // Only the page the screen is for is kept, once it has shown live; not where it led.
+    onLoaded: (loaded) => {
+      if (loaded === url) void copies.keep(url, treeId);
+    },
+    findCopy: (failed) => (failed === url ? copies.find(url) : Promise.resolve(undefined)),
   });
   return (
     <View style={styles.fill}>

@@ -7,7 +7,9 @@ import { isWebAddress } from '../webAddress';
  */
 export interface PageLife {
   /** The address the web view is sent; asked for again, it comes as the other of two equal requests. */
-  source: { url: string; again: boolean };
+  source: { url: string; again: boolean; html?: string };
+  /** A saved copy shown in place of a page that cannot be loaded: whose, and when it was saved. */
+  copy: { url: string; savedAt: number } | null;
   /** The portal page on screen, to open again after the web view was let go. */
   page: string;
   /** The address the web view is loading or shows: the one that failed when it says no more. */
@@ -53,10 +55,20 @@ export type PageEvent =
   | { type: 'live'; live: boolean }
   | { type: 'retry' }
   /** A step the decision about a visit asks for. */
-  | { type: 'steer'; step: Steering };
+  | { type: 'steer'; step: Steering }
+  /** A saved copy of the page that failed, found after its failure. */
+  | { type: 'copyFound'; url: string; html: string; savedAt: number }
+  /** Whether the portal answered again while a copy shows. */
+  | { type: 'probed'; answered: boolean; description: string };
 
 export type PageEffect =
   | { type: 'command'; command: 'goBack' | 'stopLoading' | 'reload' }
+  /** The page the app asked for has loaded, live. */
+  | { type: 'loaded'; url: string }
+  /** A page failed to connect: a saved copy of it may stand in. */
+  | { type: 'findCopy'; url: string }
+  /** Asks the portal, without leaving the copy, whether the page can be loaded again. */
+  | { type: 'probe'; url: string }
   | { type: 'failed'; failure: LoadFailure }
   | { type: 'rendererGone'; url: string; didCrash: boolean }
   | { type: 'title'; url: string; title: string }
@@ -68,6 +80,7 @@ const maxRefused = 16;
 export function initialPageLife(url: string, startHidden: boolean): PageLife {
   return {
     source: { url, again: false },
+    copy: null,
     page: url,
     loading: url,
     visible: !startHidden,
@@ -90,6 +103,15 @@ export function visitContext(life: PageLife): VisitContext {
 }
 
 /**
+ * The address a report names, as the app sees it: a saved copy shows at its own page's address,
+ * though Android reports its document as about:blank (loadDataWithBaseURL without a history URL)
+ * and the browser as about:srcdoc.
+ */
+export function pageUrlOf(life: PageLife, url: string): string {
+  return life.copy && (url === 'about:blank' || url === 'about:srcdoc') ? life.copy.url : url;
+}
+
+/**
  * A reached address: the visit to decide, with where it came from, or undefined when the last
  * answer about it still holds.
  */
@@ -109,7 +131,7 @@ export const backStepsInPage = (life: PageLife): boolean => life.canGoBack;
 
 /** The page is on screen: loaded far enough, and no failure covers it (a server's page shows). */
 export const pageShown = (life: PageLife): boolean =>
-  life.visible && (life.failure === null || life.failure.kind === 'server');
+  life.visible && (life.failure === null || life.failure.kind === 'server' || life.copy !== null);
 
 type Step = { life: PageLife; effects: PageEffect[] };
 
@@ -117,9 +139,12 @@ function fail(life: PageLife, kind: LoadFailure['kind'], url: string, code: numb
   if (life.standing === url) return { life, effects: [] };
   const attempt = life.streak.url === url ? life.streak.count + 1 : 0;
   const failure: LoadFailure = { kind, url, code, description, attempt, retrying: false };
+  // A copy stands in for its own page only; a page that cannot connect may have one.
+  const copy = life.copy?.url === url ? life.copy : null;
+  const findCopy: PageEffect[] = kind === 'connection' && copy === null ? [{ type: 'findCopy', url }] : [];
   return {
-    life: { ...life, standing: url, streak: { url, count: attempt }, failure },
-    effects: [{ type: 'failed', failure }],
+    life: { ...life, standing: url, streak: { url, count: attempt }, failure, copy },
+    effects: [{ type: 'failed', failure }, ...findCopy],
   };
 }
 
@@ -162,7 +187,8 @@ export function pageLifeStep(life: PageLife, event: PageEvent): Step {
         visits = { ...visits, refused: [], last: { url, allowed } };
         if (!allowed) visits = { ...visits, steeredAway: url };
       }
-      const next = { ...life, visits };
+      // Another page reached from a copy is live: the copy is gone.
+      const next = { ...life, visits, copy: life.copy?.url === url ? life.copy : null };
       if (!allowed) return none(next);
       // The page shows another address: a failure of another one is over.
       const reached = url === life.streak.url ? next : cleared(next);
@@ -180,9 +206,11 @@ export function pageLifeStep(life: PageLife, event: PageEvent): Step {
         visits: { ...life.visits, pageLoad: life.visits.pageLoad + 1 },
       };
       // A failed load's finish, and a server's error page, are no recovery; their title is theirs.
-      if (event.failed || life.serverFailed) return none(next);
+      // A saved copy that has come on screen is no live page either.
+      if (event.failed || life.serverFailed || life.copy) return none(next);
       const recovered = event.url === life.streak.url ? cleared(next) : next;
-      return { life: recovered, effects: event.title ? [{ type: 'title', url: event.url, title: event.title }] : [] };
+      const title: PageEffect[] = event.title ? [{ type: 'title', url: event.url, title: event.title }] : [];
+      return { life: recovered, effects: [{ type: 'loaded', url: event.url }, ...title] };
     }
     case 'connectionFailed':
       // An address of another scheme is no page at all, and one steered away from was meant to fail.
@@ -212,6 +240,11 @@ export function pageLifeStep(life: PageLife, event: PageEvent): Step {
       return none({ ...life, live: true });
     case 'retry': {
       const kind = life.failure?.kind;
+      // The copy stays on screen while the portal is asked; the page loads again once it answers.
+      if (life.copy) {
+        const asking = { ...life, standing: null, failure: life.failure && { ...life.failure, retrying: true } };
+        return { life: asking, effects: [{ type: 'probe', url: life.copy.url }] };
+      }
       const retrying: PageLife = {
         ...life,
         standing: null,
@@ -222,6 +255,24 @@ export function pageLifeStep(life: PageLife, event: PageEvent): Step {
       // A page that went elsewhere left nothing to reload: its address is asked for again.
       if (kind === 'leftPortal') return none(loadsOwnPage(ask(retrying, life.page)));
       return { life: loadsOwnPage(retrying), effects: [{ type: 'command', command: 'reload' }] };
+    }
+    case 'copyFound': {
+      const { url, html, savedAt } = event;
+      if (life.failure?.kind !== 'connection' || life.failure.url !== url) return none(life);
+      const showing: PageLife = {
+        ...life,
+        copy: { url, savedAt },
+        source: { url, again: false, html },
+        loading: url,
+        visible: true,
+      };
+      return none(loadsOwnPage(showing));
+    }
+    case 'probed': {
+      if (!life.copy) return none(life);
+      if (!event.answered) return fail(life, 'connection', life.copy.url, 0, event.description);
+      // The portal answers: the live page takes the copy's place, behind the indicator.
+      return none(loadsOwnPage(ask({ ...life, copy: null, visible: false }, life.copy.url)));
     }
     case 'steer': {
       const { step } = event;

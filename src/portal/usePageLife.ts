@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { AskedVisit, Steering, Visit, VisitContext, WebViewCommands, WebViewFailure, WebViewReport } from '../platform/webView/types';
+import { fetchPage } from '../platform/pageFetch';
 import { useLatest } from '../ui/useLatest';
 import {
   backStepsInPage,
   initialPageLife,
   lastAnswer,
   pageLifeStep,
+  pageUrlOf,
   pageShown,
   reachedVisit,
   visitContext,
@@ -16,22 +18,33 @@ import {
   type PageLife,
 } from './pageLife';
 
-/** The page's life, read by rendering and changed by events as they come, one after another. */
+/**
+ * The page's life, read by rendering and changed by events as they come, one after another; what
+ * each event leads to is done by the runner the hook sets.
+ */
 function lifeStore(initial: PageLife) {
   let life = initial;
   const listeners = new Set<() => void>();
-  return {
+  let run: (effect: PageEffect) => void = () => undefined;
+  const store = {
     get: () => life,
-    set(next: PageLife) {
-      if (next === life) return;
-      life = next;
-      listeners.forEach((listener) => listener());
-    },
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    runWith(runner: (effect: PageEffect) => void) {
+      run = runner;
+    },
+    send(event: PageEvent) {
+      const { life: next, effects } = pageLifeStep(life, event);
+      if (next !== life) {
+        life = next;
+        listeners.forEach((listener) => listener());
+      }
+      effects.forEach((effect) => run(effect));
+    },
   };
+  return store;
 }
 
 export interface PageLifeOptions {
@@ -46,6 +59,10 @@ export interface PageLifeOptions {
   onFailure(failure: WebViewFailure): void;
   onProgress(value: number): void;
   onPageTitle?(url: string, title: string): void;
+  /** The page the app asked for has loaded, live. */
+  onLoaded?(url: string): void;
+  /** A saved copy of a page that cannot connect, if there is one. */
+  findCopy?(url: string): Promise<{ html: string; savedAt: number } | undefined>;
 }
 
 /**
@@ -58,20 +75,29 @@ export function usePageLife({ url, startHidden, isTop, live, ...callbacks }: Pag
   const handle = useRef<WebViewCommands | null>(null);
   const latest = useLatest(callbacks);
 
-  const send = useCallback(
-    (event: PageEvent) => {
-      const { life: next, effects } = pageLifeStep(store.get(), event);
-      store.set(next);
-      effects.forEach((effect: PageEffect) => {
-        if (effect.type === 'command') handle.current?.[effect.command]();
-        else if (effect.type === 'failed') latest.current.onFailure({ kind: 'loadFailed', failure: effect.failure });
-        else if (effect.type === 'rendererGone') latest.current.onFailure({ kind: 'rendererGone', ...effect });
-        else if (effect.type === 'title') latest.current.onPageTitle?.(effect.url, effect.title);
-        else latest.current.onProgress(effect.value);
-      });
-    },
-    [store, latest],
-  );
+  // Effects go to the callbacks of the last render; a copy or a probe answers with an event.
+  useLayoutEffect(() => {
+    store.runWith((effect) => {
+      const callbacksNow = latest.current;
+      if (effect.type === 'command') handle.current?.[effect.command]();
+      else if (effect.type === 'failed') callbacksNow.onFailure({ kind: 'loadFailed', failure: effect.failure });
+      else if (effect.type === 'rendererGone') callbacksNow.onFailure({ kind: 'rendererGone', ...effect });
+      else if (effect.type === 'title') callbacksNow.onPageTitle?.(effect.url, effect.title);
+      else if (effect.type === 'loaded') callbacksNow.onLoaded?.(effect.url);
+      else if (effect.type === 'findCopy') {
+        void callbacksNow.findCopy?.(effect.url).then((copy) => {
+          if (copy) store.send({ type: 'copyFound', url: effect.url, ...copy });
+        });
+      } else if (effect.type === 'probe') {
+        fetchPage(effect.url, 0).then(
+          () => store.send({ type: 'probed', answered: true, description: '' }),
+          (error: unknown) => store.send({ type: 'probed', answered: false, description: String(error) }),
+        );
+      } else callbacksNow.onProgress(effect.value);
+    });
+  }, [store, latest]);
+  const send = store.send;
+
   const steer = useCallback((step: Steering) => send({ type: 'steer', step }), [send]);
 
   const onVisit = useCallback(
@@ -90,9 +116,10 @@ export function usePageLife({ url, startHidden, isTop, live, ...callbacks }: Pag
         return;
       }
       send({ type: 'history', canGoBack: report.canGoBack });
-      const question = reachedVisit(store.get(), report.url);
+      const url = pageUrlOf(store.get(), report.url);
+      const question = reachedVisit(store.get(), url);
       const allowed = question ? latest.current.decide(question.visit, question.context, steer) : lastAnswer(store.get());
-      send({ type: 'reached', url: report.url, allowed, decided: question !== undefined });
+      send({ type: 'reached', url, allowed, decided: question !== undefined });
     },
     [store, latest, send, steer],
   );
@@ -119,6 +146,7 @@ export function usePageLife({ url, startHidden, isTop, live, ...callbacks }: Pag
     shown: pageShown(life),
     progress: life.progress,
     failure: life.failure,
+    copySavedAt: life.copy?.savedAt,
     retry,
     handle,
     onVisit,

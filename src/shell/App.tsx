@@ -13,9 +13,11 @@ import { historyOptions } from '../history/historyOptions';
 import { HistoryProvider } from '../history/HistoryProvider';
 import type { RootStackParamList } from '../navigation';
 import { PortalScreen } from '../portal/PortalScreen';
+import { SavedCopiesProvider } from '../portal/SavedCopiesProvider';
 import { scanScreenOptions } from '../scan/scanScreenOptions';
 import { treeDetailOptions } from '../tree/treeDetailOptions';
 import { primaryColour } from '../ui/colours';
+import { CopiesFollowHistory } from './CopiesFollowHistory';
 import { SplashScreen } from './SplashScreen';
 import { useBoundedStack } from './useBoundedStack';
 import { useBrowserHistory } from './useBrowserHistory';
@@ -48,27 +50,30 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <HistoryProvider>
-        <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
-          <StatusBar barStyle="light-content" />
-          {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
-          <View
-            style={styles.fill}
-            pointerEvents={splashShown ? 'none' : 'auto'}
-            aria-hidden={splashShown}
-          >
-            <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Portal" component={PortalScreen} />
-              <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
-              <Stack.Screen
-                name="TreeDetail"
-                getComponent={loadTreeDetailScreen}
-                options={treeDetailOptions}
-              />
-              <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
-            </Stack.Navigator>
-          </View>
-          {splashShown && <SplashScreen onDone={hideSplash} />}
-        </NavigationContainer>
+        <SavedCopiesProvider>
+          <CopiesFollowHistory />
+          <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
+            <StatusBar barStyle="light-content" />
+            {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
+            <View
+              style={styles.fill}
+              pointerEvents={splashShown ? 'none' : 'auto'}
+              aria-hidden={splashShown}
+            >
+              <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Portal" component={PortalScreen} />
+                <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
+                <Stack.Screen
+                  name="TreeDetail"
+                  getComponent={loadTreeDetailScreen}
+                  options={treeDetailOptions}
+                />
+                <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
+              </Stack.Navigator>
+            </View>
+            {splashShown && <SplashScreen onDone={hideSplash} />}
+          </NavigationContainer>
+        </SavedCopiesProvider>
       </HistoryProvider>
     </SafeAreaProvider>
   );

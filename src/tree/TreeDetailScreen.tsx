@@ -38,7 +38,7 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
 
   return (
     <SafeAreaBody>
-      <PortalWebView url={url} startHidden={false} onPageTitle={onPageTitle} />
+      <PortalWebView url={url} treeId={treeId} startHidden={false} onPageTitle={onPageTitle} />
     </SafeAreaBody>
   );
 }

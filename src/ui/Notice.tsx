@@ -19,8 +19,11 @@ export interface NoticeProps {
   status?: string;
   /** Light over a page's area, dark over the camera picture. */
   tone: 'light' | 'dark';
-  /** Over the whole area, or as a bar along its bottom with the page still readable above. */
-  placement?: 'cover' | 'bottom';
+  /**
+   * Over the whole area, as a bar along its bottom with the page still readable above, or as a
+   * banner above the page that takes its room from it.
+   */
+  placement?: 'cover' | 'bottom' | 'top';
 }
 
 /** Says what went wrong over a screen's body, says it to the screen reader, and offers the way on. */
@@ -32,7 +35,7 @@ export function Notice({ title, message, action, otherActions = [], status, tone
   return (
     <View
       style={[
-        placement === 'cover' ? styles.cover : styles.bottom,
+        styles[placement],
         tone === 'light' ? styles.light : styles.dark,
       ]}
     >
@@ -73,6 +76,13 @@ const styles = StyleSheet.create({
     gap: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: barColour,
+  },
+  top: {
+    alignItems: 'center',
+    padding: 12,
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: barColour,
   },
   light: { backgroundColor: pageColour },
   dark: { backgroundColor: noticeShadeColour },

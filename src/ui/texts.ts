@@ -18,6 +18,8 @@ export const portalTexts = {
     message: 'Sayfa tarayıcıda açıldı. Portala dönmek için tekrar deneyin.',
   },
   serverFailed: { message: 'Sunucu şu anda yanıt vermiyor.' },
+  /** Over a page shown from its saved copy, with when it was saved as the history says it. */
+  savedCopy: (when: string) => `Kayıtlı kopya · ${when}`,
 } as const;
 
 export const scanTexts = {

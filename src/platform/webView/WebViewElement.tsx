@@ -35,6 +35,7 @@ export function WebViewElement({
   shown,
   progress,
   failure,
+  copySavedAt,
   retry,
   handle,
   onVisit,
@@ -45,13 +46,21 @@ export function WebViewElement({
 }: WebViewElementProps) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
+      {/* Over a saved copy the failure is a banner that takes its room from the page. */}
+      {failure && copySavedAt !== undefined && <FailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
       {!shown && <Loading />}
       {live && (
         <NativeWebView
           {...fixedWebViewProps}
           key={generation}
           ref={handle}
-          source={source.again ? { uri: source.url, method: 'GET' } : { uri: source.url }}
+          source={
+            source.html !== undefined
+              ? { html: source.html, baseUrl: source.url }
+              : source.again
+                ? { uri: source.url, method: 'GET' }
+                : { uri: source.url }
+          }
           style={[styles.fill, !shown && styles.hidden]}
           containerStyle={styles.transparent}
           // A page still hidden behind the indicator takes no touches and no screen-reader focus.
@@ -95,7 +104,7 @@ export function WebViewElement({
         />
       )}
       {shown && progress !== null && <Progress value={progress} />}
-      {failure && <FailureView failure={failure} retry={retry} />}
+      {failure && copySavedAt === undefined && <FailureView failure={failure} copySavedAt={undefined} retry={retry} />}
     </KeyboardAvoidingView>
   );
 }

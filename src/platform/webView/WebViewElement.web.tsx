@@ -3,6 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewElementProps } from './types';
 
+/** A saved page's text with its own address as the base of its links, in its head. */
+function withBase(html: string, url: string): string {
+  const base = `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  return head ? `${html.slice(0, head.index + head[0].length)}${base}${html.slice(head.index + head[0].length)}` : `${base}${html}`;
+}
+
 let warnedCrossOrigin = false;
 
 function warnCrossOrigin(url: string): void {
@@ -38,6 +45,7 @@ export function WebViewElement({
   live,
   shown,
   failure,
+  copySavedAt,
   retry,
   handle,
   onVisit,
@@ -119,12 +127,15 @@ export function WebViewElement({
 
   return (
     <View style={styles.fill}>
+      {failure && copySavedAt !== undefined && <FailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
       {!shown && <Loading />}
       {live && (
         <iframe
           ref={frame}
           title={title}
           src={source.url}
+          // A saved copy shows in the frame itself, its links read against its own address.
+          srcDoc={source.html === undefined ? undefined : withBase(source.html, source.url)}
           onLoad={onLoad}
           // Nothing in the portal's pages, nor a frame inside them, may move the app's own page.
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals"
@@ -132,7 +143,7 @@ export function WebViewElement({
           style={{ ...frameStyle, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
         />
       )}
-      {failure && <FailureView failure={failure} retry={retry} />}
+      {failure && copySavedAt === undefined && <FailureView failure={failure} copySavedAt={undefined} retry={retry} />}
     </View>
   );
 }

@@ -65,6 +65,8 @@ export interface LoadFailure {
 
 export interface FailureViewProps {
   failure: LoadFailure;
+  /** When a saved copy of the page shows instead, when it was saved (milliseconds since the epoch). */
+  copySavedAt: number | undefined;
   /** Loads the failed address again, behind the progress indicator. */
   retry(): void;
 }
@@ -98,10 +100,11 @@ export interface WebViewCommands {
 
 export interface WebViewElementProps {
   /**
-   * What the web view is sent. React Native sends a prop only when it differs from the last, so
-   * the same address asked for again comes as the other of two equal requests (`again`).
+   * What the web view is sent: an address, or a saved copy's `html` shown at that address. React
+   * Native sends a prop only when it differs from the last, so the same address asked for again
+   * comes as the other of two equal requests (`again`).
    */
-  source: { url: string; again: boolean };
+  source: { url: string; again: boolean; html?: string };
   /** Whether to hold a web view at all; a new `generation` is a new one. */
   live: boolean;
   generation: number;
@@ -111,6 +114,8 @@ export interface WebViewElementProps {
   progress: number | null;
   /** The last load's failure, shown over the page's area, and its way on. */
   failure: LoadFailure | null;
+  /** When the page shows from a saved copy, when it was saved: the failure is a banner then. */
+  copySavedAt: number | undefined;
   retry(): void;
   /** The web view's commands, for the app to send. */
   handle: Ref<WebViewCommands | null>;

@@ -1,4 +1,4 @@
-import { initialPageLife, pageLifeStep, pageShown, reachedVisit, type PageEffect, type PageEvent, type PageLife } from '../pageLife';
+import { initialPageLife, pageLifeStep, pageShown, pageUrlOf, reachedVisit, type PageEffect, type PageEvent, type PageLife } from '../pageLife';
 
 const start = 'https://portal.example/mobile/index.php';
 const tree = 'https://portal.example/detail/agac/1';
@@ -26,12 +26,12 @@ type Row = [string, PageEvent[], (life: PageLife) => unknown, unknown, PageEffec
 
 // Where the page starts × what happens → what shows, and what the app is told or asked to do.
 const rows: Row[] = [
-  ['a hidden start page shows once loaded', loads(start), pageShown, true, ['title']],
-  ['a failed load stands as a failure, not hidden by its own finish', [...fails(start), { type: 'loadEnded' }], (l) => l.failure?.kind, 'connection', ['failed']],
-  ['one load fails once, however often it is reported', [...fails(start), connectionFailed(start)], (l) => l.failure?.attempt, 0, ['failed']],
-  ['each failure in a row waits longer', [...fails(start), { type: 'retry' }, ...fails(start), { type: 'retry' }, ...fails(start)], (l) => l.failure?.attempt, 2, ['failed', 'command', 'failed', 'command', 'failed']],
-  ['a try keeps the failure, marked as trying', [...fails(start), { type: 'retry' }], (l) => l.failure?.retrying, true, ['failed', 'command']],
-  ['a failed address that loads after all is no failure', [...fails(start), { type: 'retry' }, ...loads(start)], (l) => l.failure, null, ['failed', 'command', 'title']],
+  ['a hidden start page shows once loaded', loads(start), pageShown, true, ['loaded', 'title']],
+  ['a failed load stands as a failure, not hidden by its own finish', [...fails(start), { type: 'loadEnded' }], (l) => l.failure?.kind, 'connection', ['failed', 'findCopy']],
+  ['one load fails once, however often it is reported', [...fails(start), connectionFailed(start)], (l) => l.failure?.attempt, 0, ['failed', 'findCopy']],
+  ['each failure in a row waits longer', [...fails(start), { type: 'retry' }, ...fails(start), { type: 'retry' }, ...fails(start)], (l) => l.failure?.attempt, 2, ['failed', 'findCopy', 'command', 'failed', 'findCopy', 'command', 'failed', 'findCopy']],
+  ['a try keeps the failure, marked as trying', [...fails(start), { type: 'retry' }], (l) => l.failure?.retrying, true, ['failed', 'findCopy', 'command']],
+  ['a failed address that loads after all is no failure', [...fails(start), { type: 'retry' }, ...loads(start)], (l) => l.failure, null, ['failed', 'findCopy', 'command', 'loaded', 'title']],
   ['a server error keeps its page on screen, with no title of its own', [{ type: 'loadStarted' }, reached(start), { type: 'serverFailed', url: start, status: 503, description: 'Service Unavailable' }, finished(start), { type: 'loadEnded' }], pageShown, true, ['failed']],
   ['a server error tried again stays readable', [{ type: 'serverFailed', url: start, status: 503, description: '' }, { type: 'loadEnded' }, { type: 'retry' }], pageShown, true, ['failed', 'command']],
   ['an address of another scheme that fails is no failure', [finished('tel:1', '', true), connectionFailed('tel:1')], (l) => l.failure, null, []],
@@ -41,16 +41,28 @@ const rows: Row[] = [
   ['a page that left the portal is asked for again, not reloaded', [{ type: 'steer', step: 'showLeftPortal' }, { type: 'retry' }], (l) => l.source, { url: start, again: true }, ['command', 'failed']],
   ['a window to a portal page opens in this web view', [{ type: 'asked', visit: { url: tree, kind: 'window', isTopFrame: true, hasGesture: true }, allowed: true }], (l) => l.source, { url: tree, again: false }, []],
   ['the same window twice is sent as the other of two equal requests', [{ type: 'asked', visit: { url: tree, kind: 'window', isTopFrame: true, hasGesture: true }, allowed: true }, { type: 'asked', visit: { url: tree, kind: 'window', isTopFrame: true, hasGesture: false }, allowed: true }], (l) => l.source, { url: tree, again: true }, []],
-  ['the first load has the indicator; a later one the thin line', [...loads(start), { type: 'progress', value: 0.42 }], (l) => l.progress, 0.42, ['title', 'progress']],
-  ['a load that has come to its end takes the line away', [...loads(start), { type: 'progress', value: 1 }], (l) => l.progress, null, ['title', 'progress']],
-  ['a web view let go keeps its page and opens it again behind the indicator', [...loads(start), reached(tree), { type: 'live', live: false }, { type: 'live', live: true }], (l) => [l.source, pageShown(l)], [{ url: tree, again: false }, false], ['title']],
-  ['a dead renderer gets a new web view on the last page', [...loads(tree), { type: 'rendererGone', didCrash: true }], (l) => [l.generation, l.source.url, pageShown(l)], [1, tree, false], ['title', 'rendererGone']],
+  ['the first load has the indicator; a later one the thin line', [...loads(start), { type: 'progress', value: 0.42 }], (l) => l.progress, 0.42, ['loaded', 'title', 'progress']],
+  ['a load that has come to its end takes the line away', [...loads(start), { type: 'progress', value: 1 }], (l) => l.progress, null, ['loaded', 'title', 'progress']],
+  ['a web view let go keeps its page and opens it again behind the indicator', [...loads(start), reached(tree), { type: 'live', live: false }, { type: 'live', live: true }], (l) => [l.source, pageShown(l)], [{ url: tree, again: false }, false], ['loaded', 'title']],
+  ['a dead renderer gets a new web view on the last page', [...loads(tree), { type: 'rendererGone', didCrash: true }], (l) => [l.generation, l.source.url, pageShown(l)], [1, tree, false], ['loaded', 'title', 'rendererGone']],
+  // A saved copy stands in for a page that cannot connect, and gives way to the live page.
+  ['a copy found for the failed page shows, under its banner', [...fails(tree), { type: 'copyFound', url: tree, html: '<p>1</p>', savedAt: 5 }, { type: 'loadEnded' }], (l) => [pageShown(l), l.copy, l.source], [true, { url: tree, savedAt: 5 }, { url: tree, again: false, html: '<p>1</p>' }], ['failed', 'findCopy']],
+  ['a copy of another page does not stand in', [...fails(tree), { type: 'copyFound', url: start, html: '<p>0</p>', savedAt: 5 }], (l) => [pageShown(l), l.copy], [false, null], ['failed', 'findCopy']],
+  ['a copy on screen is no live load: nothing is kept or named', [...fails(tree), { type: 'copyFound', url: tree, html: '<p>1</p>', savedAt: 5 }, reached(tree), finished('about:blank')], (l) => l.copy?.url, tree, ['failed', 'findCopy']],
+  ['a try under a copy asks the portal and keeps the copy', [...fails(tree), { type: 'copyFound', url: tree, html: '<p>1</p>', savedAt: 5 }, { type: 'retry' }], (l) => [pageShown(l), l.failure?.retrying], [true, true], ['failed', 'findCopy', 'probe']],
+  ['a portal still unreachable keeps the copy, and waits longer', [...fails(tree), { type: 'copyFound', url: tree, html: '<p>1</p>', savedAt: 5 }, { type: 'retry' }, { type: 'probed', answered: false, description: 'TypeError: Network request failed' }], (l) => [l.copy?.url, l.failure?.attempt], [tree, 1], ['failed', 'findCopy', 'probe', 'failed']],
+  ['once the portal answers, the live page takes the copy\'s place', [...fails(tree), { type: 'copyFound', url: tree, html: '<p>1</p>', savedAt: 5 }, { type: 'retry' }, { type: 'probed', answered: true, description: '' }, ...loads(tree)], (l) => [l.copy, l.failure, l.source], [null, null, { url: tree, again: true }], ['failed', 'findCopy', 'probe', 'loaded', 'title']],
 ];
 
 test.each(rows)('%s', (_, events, read, expected, effects) => {
   const { life, effects: seen } = run(events);
   expect(read(life)).toEqual(expected);
   expect(seen.map((effect) => effect.type)).toEqual(effects);
+});
+
+test('a copy shows at its own address, whatever the web view calls its document', () => {
+  const { life } = run([...fails(tree), { type: 'copyFound', url: tree, html: '<p>1</p>', savedAt: 5 }]);
+  expect(['about:blank', 'about:srcdoc', tree, start].map((url) => pageUrlOf(life, url))).toEqual([tree, tree, tree, start]);
 });
 
 test('a reached address is decided once; reaching it again keeps the answer', () => {

@@ -1,4 +1,4 @@
-import { historyTexts } from '../ui/texts';
+import { historyTexts } from './texts';
 
 const minute = 60_000;
 const hour = 60 * minute;

@@ -1,0 +1,151 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+
+import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
+import { cameraReady, scan } from '../../../test/camera';
+import { disk } from '../../../test/native/expoFileSystem';
+import { portalServer } from '../../../test/portalServer';
+import { loadEnd, loadFails, nativeWebView, reach, request, topWebView } from '../../../test/webView';
+import { portalOrigin } from '../../settings';
+import type { TreeId } from '../../treeId';
+import { createSavedCopies, maxCopiesBytes, maxTreeCopies } from '../savedCopies';
+
+const log = appTestHarness();
+const startPage = `${portalOrigin}/mobile/index.php`;
+const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
+const savedPages = () => [...disk.files.keys()].filter((path) => /\/saved-pages\/page-/.test(path));
+const banner = () => screen.queryByText(/^Kayıtl\u0131 kopya · /);
+
+/** The page on top loads live, as the web view reports it. */
+async function loadsLive(url: string): Promise<void> {
+  await reach(topWebView(), url);
+  await loadEnd(topWebView());
+  await settle();
+}
+
+test('a tree page that loaded is kept; without a signal its history entry opens the copy, and the live page replaces it', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan('ABC_1234');
+  await settle();
+  Object.assign(nativeWebView(topWebView()), { title: 'Anıt Çınar' });
+  await loadsLive(treePage('1234'));
+  expect(savedPages()).toHaveLength(1);
+  await pressBack();
+  await settle();
+
+  // No signal: the page cannot load, and its copy stands in at its own address.
+  portalServer.reachable = false;
+  await fireEvent.press(screen.getByLabelText('Geçmiş'));
+  await settle();
+  await fireEvent.press(screen.getByText('Anıt Çınar'));
+  await settle();
+  await loadFails(topWebView(), treePage('1234'));
+  await settle();
+  expect(topWebView().props.source).toEqual({ html: expect.stringContaining(treePage('1234')), baseUrl: treePage('1234') });
+  expect(banner()).toHaveTextContent(/^Kayıtlı kopya · (az önce|\d+ dakika önce)$/);
+  expect(screen.queryByRole('heading', { name: 'Bağlantı kurulamadı' })).toBeNull();
+  expect(topWebView().props.pointerEvents).toBe('auto');
+
+  // Trying again while the portal is still away keeps the copy.
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+  await settle();
+  expect(banner()).toBeOnTheScreen();
+  expect(topWebView().props.source.html).toBeDefined();
+
+  portalServer.reachable = true;
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+  await settle();
+  expect(topWebView().props.source).toEqual({ uri: treePage('1234'), method: 'GET' });
+  await loadsLive(treePage('1234'));
+  expect(banner()).toBeNull();
+});
+
+test("the start page without a signal shows its copy, whose scan link opens the scanner", async () => {
+  await renderPastSplash();
+  await loadsLive(startPage);
+  await cleanup();
+
+  portalServer.reachable = false;
+  await renderPastSplash();
+  await loadFails(topWebView(), startPage);
+  await settle();
+  expect(banner()).toBeOnTheScreen();
+  // Android names the document of loadDataWithBaseURL without a history URL about:blank.
+  await reach(topWebView(), 'about:blank');
+  await loadEnd(topWebView());
+  expect(await request(topWebView(), 'barcode:1')).toBe(false);
+  await settle();
+  expect(screen.getByRole('heading', { name: 'Karekod Okutun' })).toBeOnTheScreen();
+});
+
+test.each([
+  ['a 404', { status: 404 }, 'the portal answered 404'],
+  ['an answer that is no page', { contentType: 'application/json', body: '{}' }, 'it is application/json, not HTML'],
+  ['a redirect elsewhere', { url: 'https://login.portal.example/' }, 'it came from https://login.portal.example/'],
+  ['a 2 MB page', { body: `<p>${'a'.repeat(2 * 1024 * 1024)}</p>` }, 'it is larger than 1 MB'],
+])('no copy is kept of %s, and one line says why', async (_, answer, why) => {
+  portalServer.answers.set(startPage, answer);
+  await renderPastSplash();
+  log().length = 0;
+  await loadsLive(startPage);
+  expect(savedPages()).toEqual([]);
+  expect(log()).toContain(`No copy kept of ${startPage}: ${why}`);
+});
+
+test('a copy that cannot be read is deleted, and the error view shows as without one', async () => {
+  await renderPastSplash();
+  await loadsLive(startPage);
+  await cleanup();
+  for (const page of savedPages()) disk.files.delete(page);
+
+  await renderPastSplash();
+  await loadFails(topWebView(), startPage);
+  await settle();
+  expect(banner()).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Bağlantı kurulamadı' })).toBeOnTheScreen();
+  expect(log()).toContain(`The copy of ${startPage} could not be read; it is deleted`);
+});
+
+describe('what is kept on the device', () => {
+  const copies = () => createSavedCopies();
+  const tree = (n: number) => String(n) as TreeId;
+
+  test(`one copy a tree, the newest ${maxTreeCopies}, besides the start page`, async () => {
+    jest.useRealTimers();
+    const kept = copies();
+    await kept.keep(startPage, undefined);
+    for (let n = 0; n < maxTreeCopies + 5; n += 1) await kept.keep(treePage(String(n)), tree(n));
+    await kept.keep(treePage('3'), tree(3));
+    expect(savedPages()).toHaveLength(maxTreeCopies + 1);
+    expect(await kept.find(startPage)).toBeDefined();
+    expect(await kept.find(treePage('3'))).toBeDefined();
+    expect(await kept.find(treePage('4'))).toBeUndefined();
+  });
+
+  test('at most 20 MB in all, the oldest going first', async () => {
+    const page = `<p>${'a'.repeat(1024 * 1024 - 10)}</p>`;
+    const kept = copies();
+    for (let n = 0; n < 25; n += 1) {
+      portalServer.answers.set(treePage(String(n)), { body: page });
+      await kept.keep(treePage(String(n)), tree(n));
+    }
+    const bytes = savedPages().reduce((total, path) => total + new TextEncoder().encode(disk.files.get(path)!).length, 0);
+    expect(bytes).toBeLessThanOrEqual(maxCopiesBytes);
+    expect(await kept.find(treePage('24'))).toBeDefined();
+    expect(await kept.find(treePage('0'))).toBeUndefined();
+  });
+
+  test('a tree that leaves the history loses its copy; clearing the history, every tree', async () => {
+    const kept = copies();
+    await kept.keep(startPage, undefined);
+    await kept.keep(treePage('1'), tree(1));
+    await kept.keep(treePage('2'), tree(2));
+    await kept.keepTrees(new Set(['2']));
+    expect(await kept.find(treePage('1'))).toBeUndefined();
+    expect(await kept.find(treePage('2'))).toBeDefined();
+    await kept.keepTrees(new Set());
+    expect(savedPages()).toHaveLength(1);
+    expect(await kept.find(startPage)).toBeDefined();
+  });
+});
