@@ -65,7 +65,7 @@ export type PageEffect =
   | { type: 'command'; command: 'goBack' | 'stopLoading' | 'reload' }
   /** The page the app asked for has loaded, live. */
   | { type: 'loaded'; url: string }
-  /** A page failed to connect: a saved copy of it may stand in. */
+  /** A page failed to connect, or its server failed: a saved copy of it may stand in. */
   | { type: 'findCopy'; url: string }
   /** Asks the portal, without leaving the copy, whether the page can be loaded again. */
   | { type: 'probe'; url: string }
@@ -139,9 +139,10 @@ function fail(life: PageLife, kind: LoadFailure['kind'], url: string, code: numb
   if (life.standing === url) return { life, effects: [] };
   const attempt = life.streak.url === url ? life.streak.count + 1 : 0;
   const failure: LoadFailure = { kind, url, code, description, attempt, retrying: false };
-  // A copy stands in for its own page only; a page that cannot connect may have one.
+  // A copy stands in for its own page only: one that cannot connect, or whose server fails (its
+  // error page tells nothing of the tree).
   const copy = life.copy?.url === url ? life.copy : null;
-  const findCopy: PageEffect[] = kind === 'connection' && copy === null ? [{ type: 'findCopy', url }] : [];
+  const findCopy: PageEffect[] = kind !== 'leftPortal' && copy === null ? [{ type: 'findCopy', url }] : [];
   return {
     life: { ...life, standing: url, streak: { url, count: attempt }, failure, copy },
     effects: [{ type: 'failed', failure }, ...findCopy],
@@ -258,7 +259,7 @@ export function pageLifeStep(life: PageLife, event: PageEvent): Step {
     }
     case 'copyFound': {
       const { url, html, savedAt } = event;
-      if (life.failure?.kind !== 'connection' || life.failure.url !== url) return none(life);
+      if (life.failure?.kind === 'leftPortal' || life.failure?.url !== url) return none(life);
       const showing: PageLife = {
         ...life,
         copy: { url, savedAt },

@@ -1,0 +1,37 @@
+// Readable without signal in the browser build: a tree page that showed is kept, and opens from
+// the history as its copy, under its banner, while the portal is down.
+import assert from 'node:assert/strict';
+
+import { openApp, playPortal, shoot, topFrame } from './app.mjs';
+import { test } from './fixtures.mjs';
+
+const banner = (page) => page.getByText(/^Kayıtlı kopya · /);
+
+test('a scanned tree reopens from the history as its saved copy while the portal is down; Tekrar dene shows the live page', async () => {
+  const { browser, page } = await openApp('ABC_1234');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
+    await topFrame(page).locator('#tree-id').waitFor();
+    // The copy is fetched after the page has shown.
+    await page.waitForFunction(async () => (await (await caches.open('darvelin-saved-pages')).keys()).length >= 2);
+
+    await playPortal(page, { failure: 'refuse' });
+    await page.evaluate(() => history.back());
+    await page.getByLabel('Geçmiş').click();
+    await page.getByText('Son taranan ağaçlar').waitFor();
+    await page.getByText('Ağaç 1234', { exact: false }).first().click();
+    await banner(page).waitFor({ timeout: 20_000 });
+    assert.equal(await topFrame(page).locator('#tree-id').textContent(), '1234');
+    assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+    await shoot(page, 'saved-copy');
+
+    await playPortal(page);
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await banner(page).waitFor({ state: 'detached', timeout: 20_000 });
+    await topFrame(page).locator('#tree-id').waitFor();
+  } finally {
+    await browser.close();
+  }
+});
