@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
@@ -8,6 +9,7 @@ import { SafeAreaBody } from '../ui/SafeAreaBody';
 import type { HistoryEntry } from './historyEntries';
 import { useScanHistory } from './HistoryProvider';
 import { boundedTitle } from './pageTitle';
+import { SavedCopyMarks } from './savedCopyMarks';
 import { relativeTime } from '../ui/relativeTime';
 import { useNow } from '../ui/useNow';
 import { historyTexts, treeTexts } from '../ui/texts';
@@ -17,6 +19,7 @@ const nameOf = (entry: HistoryEntry) => boundedTitle(entry.title ?? treeTexts.un
 /** The trees scanned before, newest first; each opens its page as a scan does. */
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const { entries, clear } = useScanHistory();
+  const marked = useContext(SavedCopyMarks);
   const now = useNow();
 
   const askToClear = () =>
@@ -36,17 +39,25 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.treeId}
-        renderItem={({ item }) => (
-          <Pressable
-            role="button"
-            aria-label={`${nameOf(item)}, ${relativeTime(item.scannedAt, now)}`}
-            style={styles.entry}
-            onPress={() => navigation.push('TreeDetail', { treeId: item.treeId })}
-          >
-            <Text style={styles.name}>{nameOf(item)}</Text>
-            <Text style={styles.when}>{relativeTime(item.scannedAt, now)}</Text>
-          </Pressable>
-        )}
+        extraData={marked}
+        renderItem={({ item }) => {
+          const saved = marked.has(item.treeId);
+          const said = [nameOf(item), relativeTime(item.scannedAt, now), ...(saved ? [historyTexts.hasSavedCopy] : [])];
+          return (
+            <Pressable
+              role="button"
+              aria-label={said.join(', ')}
+              style={styles.entry}
+              onPress={() => navigation.push('TreeDetail', { treeId: item.treeId })}
+            >
+              <Text style={styles.name}>{nameOf(item)}</Text>
+              <View style={styles.details}>
+                <Text style={styles.when}>{relativeTime(item.scannedAt, now)}</Text>
+                {saved && <Text style={styles.mark}>{historyTexts.hasSavedCopy}</Text>}
+              </View>
+            </Pressable>
+          );
+        }}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         ListFooterComponent={<ActionButton label={historyTexts.clear} onPress={askToClear} style={styles.clear} />}
       />
@@ -59,7 +70,16 @@ const styles = StyleSheet.create({
   emptyText: { color: barColour, fontSize: 16, textAlign: 'center' },
   entry: { paddingHorizontal: 20, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
   name: { color: barColour, fontSize: 17, fontWeight: 'bold' },
-  when: { color: mutedTextColour, fontSize: 14, marginTop: 2 },
+  details: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  when: { color: mutedTextColour, fontSize: 14 },
+  mark: {
+    color: barColour,
+    fontSize: 12,
+    borderColor: barColour,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColour, marginHorizontal: 20 },
   clear: { alignSelf: 'center', margin: 24 },
 });

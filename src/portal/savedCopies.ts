@@ -56,12 +56,17 @@ export interface SavedCopies {
   find(url: string): Promise<SavedCopy | undefined>;
   /** Only the trees still in the history keep their copies (none, when it was cleared). */
   keepTrees(treeIds: ReadonlySet<string>): Promise<void>;
+  /** The trees that have a copy now. */
+  trees(): Promise<ReadonlySet<string>>;
+  /** Called after each change of the copies; returns the way to stop. */
+  subscribe(listener: () => void): () => void;
 }
 
 export function createSavedCopies(): SavedCopies {
   let records: CopyRecord[] | undefined;
   // Changes of the copies one after another, so that the index never loses one.
   let queue: Promise<unknown> = Promise.resolve();
+  const listeners = new Set<() => void>();
 
   const loadRecords = async (): Promise<CopyRecord[]> => {
     if (records) return records;
@@ -92,6 +97,7 @@ export function createSavedCopies(): SavedCopies {
     }
     records = kept;
     await writeSavedPage(indexName, JSON.stringify(kept));
+    listeners.forEach((listener) => listener());
   };
 
   const change = (work: () => Promise<void>): Promise<void> => {
@@ -134,6 +140,16 @@ export function createSavedCopies(): SavedCopies {
         await store((await loadRecords()).filter((candidate) => candidate !== record));
       });
       return undefined;
+    },
+
+    async trees() {
+      await queue;
+      return new Set((await loadRecords()).flatMap((record) => (record.treeId === undefined ? [] : [record.treeId])));
+    },
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
 
     keepTrees: (treeIds) =>

@@ -51,28 +51,29 @@ export function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <HistoryProvider>
         <SavedCopiesProvider>
-          <CopiesFollowHistory />
-          <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
-            <StatusBar barStyle="light-content" />
-            {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
-            <View
-              style={styles.fill}
-              pointerEvents={splashShown ? 'none' : 'auto'}
-              aria-hidden={splashShown}
-            >
-              <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Portal" component={PortalScreen} />
-                <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
-                <Stack.Screen
-                  name="TreeDetail"
-                  getComponent={loadTreeDetailScreen}
-                  options={treeDetailOptions}
-                />
-                <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
-              </Stack.Navigator>
-            </View>
-            {splashShown && <SplashScreen onDone={hideSplash} />}
-          </NavigationContainer>
+          <CopiesFollowHistory>
+            <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
+              <StatusBar barStyle="light-content" />
+              {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
+              <View
+                style={styles.fill}
+                pointerEvents={splashShown ? 'none' : 'auto'}
+                aria-hidden={splashShown}
+              >
+                <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Portal" component={PortalScreen} />
+                  <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
+                  <Stack.Screen
+                    name="TreeDetail"
+                    getComponent={loadTreeDetailScreen}
+                    options={treeDetailOptions}
+                  />
+                  <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
+                </Stack.Navigator>
+              </View>
+              {splashShown && <SplashScreen onDone={hideSplash} />}
+            </NavigationContainer>
+          </CopiesFollowHistory>
         </SavedCopiesProvider>
       </HistoryProvider>
     </SafeAreaProvider>

@@ -56,4 +56,5 @@ export const historyTexts = {
   hoursAgo: (hours: number) => `${hours} saat önce`,
   yesterday: 'dün',
   daysAgo: (days: number) => `${days} gün önce`,
+  hasSavedCopy: 'Kayıtlı kopya var',
 } as const;

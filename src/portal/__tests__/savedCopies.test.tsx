@@ -149,3 +149,25 @@ describe('what is kept on the device', () => {
     expect(await kept.find(startPage)).toBeDefined();
   });
 });
+
+test('the history marks the trees it can show without a signal', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan('ABC_1234');
+  await settle();
+  await loadsLive(treePage('1234'));
+  await pressBack();
+  await settle();
+  // A tree whose page never loaded has no copy.
+  await scan('ABC_5678');
+  await settle();
+  await loadFails(topWebView(), treePage('5678'));
+  await pressBack();
+  await settle();
+  await fireEvent.press(screen.getByLabelText('Geçmiş'));
+  await settle();
+  expect(screen.getByRole('button', { name: /^Darvelin, .*, Kayıtlı kopya var$/ })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Ağaç 5678, [^,]*$/ })).toBeOnTheScreen();
+  expect(screen.getAllByText('Kayıtlı kopya var')).toHaveLength(1);
+});
