@@ -34,6 +34,9 @@ export function Notice({ title, message, action, otherActions = [], status, tone
   }, [title, message]);
   return (
     <View
+      // A banner over a page says how things stand; the screen reader reads it as a status.
+      role={placement === 'top' ? 'status' : undefined}
+      aria-live={placement === 'top' ? 'polite' : undefined}
       style={[
         styles[placement],
         tone === 'light' ? styles.light : styles.dark,

@@ -54,6 +54,8 @@ export function WebViewElement({
           {...fixedWebViewProps}
           key={generation}
           ref={handle}
+          // A saved copy takes its styles and pictures from the cache, wherever the portal let them be.
+          cacheMode={source.html === undefined ? fixedWebViewProps.cacheMode : 'LOAD_CACHE_ELSE_NETWORK'}
           source={
             source.html !== undefined
               ? { html: source.html, baseUrl: source.url }

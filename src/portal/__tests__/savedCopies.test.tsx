@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { cameraReady, scan } from '../../../test/camera';
@@ -43,6 +44,7 @@ test('a tree page that loaded is kept; without a signal its history entry opens 
   await loadFails(topWebView(), treePage('1234'));
   await settle();
   expect(topWebView().props.source).toEqual({ html: expect.stringContaining(treePage('1234')), baseUrl: treePage('1234') });
+  expect(topWebView().props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
   expect(banner()).toHaveTextContent(/^Kayıtlı kopya · (az önce|\d+ dakika önce)$/);
   expect(screen.queryByRole('heading', { name: 'Bağlantı kurulamadı' })).toBeNull();
   expect(topWebView().props.pointerEvents).toBe('auto');
@@ -59,6 +61,7 @@ test('a tree page that loaded is kept; without a signal its history entry opens 
   expect(topWebView().props.source).toEqual({ uri: treePage('1234'), method: 'GET' });
   await loadsLive(treePage('1234'));
   expect(banner()).toBeNull();
+  expect(topWebView().props.cacheMode).toBe('LOAD_DEFAULT');
 });
 
 test("the start page without a signal shows its copy, whose scan link opens the scanner", async () => {
@@ -170,4 +173,11 @@ test('the history marks the trees it can show without a signal', async () => {
   expect(screen.getByRole('button', { name: /^Darvelin, .*, Kayıtlı kopya var$/ })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: /^Ağaç 5678, [^,]*$/ })).toBeOnTheScreen();
   expect(screen.getAllByText('Kayıtlı kopya var')).toHaveLength(1);
+
+  // Clearing the history takes every tree's copy with it.
+  const alert = jest.spyOn(Alert, 'alert');
+  await fireEvent.press(screen.getByText('Geçmişi temizle'));
+  await act(async () => (alert.mock.calls[0]![2] as AlertButton[]).find((button) => button.style === 'destructive')!.onPress?.());
+  await settle();
+  expect(savedPages()).toEqual([]);
 });
