@@ -57,7 +57,7 @@ export async function cameraFails(message: string): Promise<void> {
  * BarcodeScannedEvent, as ExpoCameraView.onBarcodeScanned sends it for a QR code: `data` is
  * `barcode.value.toString()`, so a code without text (undefined here) arrives as "null".
  */
-function barcodeScanned(text: string | undefined) {
+export function barcodeScanned(text: string | undefined) {
   const data = String(text ?? null);
   return {
     nativeEvent: {

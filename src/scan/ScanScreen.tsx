@@ -31,10 +31,6 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
       codeHandled.current = false;
     }, []),
   );
-  // The code read before the screen was covered is likely still in front of the camera.
-  useEffect(() => {
-    if (scanner.pictureShown) gate.resume();
-  }, [scanner.pictureShown, gate]);
   useLayoutEffect(() => {
     const openHistory = () => {
       if (navigation.isFocused()) navigation.push('History');
@@ -54,7 +50,9 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
   return (
     <SafeAreaBody colour={pictureColour}>
       <View style={styles.fill}>
-        <ScannerView scanner={scanner} onCode={onCode} background={pictureColour} />
+        {/* The code read before the screen was covered is likely still in front of the camera:
+            the time it was covered stops counting as the picture comes, whatever follows it. */}
+        <ScannerView scanner={scanner} onCode={onCode} background={pictureColour} onPictureShown={gate.resume} />
         {scanner.failure && <ScannerFailureNotice failure={scanner.failure} scanner={scanner} />}
         {notATreeShown && <BriefNotice message={scanTexts.notATree} />}
       </View>

@@ -6,8 +6,9 @@ export const outOfViewMs = 1500;
 /**
  * Tells a code newly read from one still held in front of the camera, which the camera goes on
  * reporting: the same text counts again once it has not been seen for a while with the camera
- * running, or once another code was read. `resume` is called as the camera shows its picture
- * again, so that the time the screen was covered does not count as out of view.
+ * running, or once another code was read. `resume` is called in the camera's ready event, so
+ * that the time the screen was covered does not count as out of view, in whatever batch the
+ * codes after it come.
  */
 export function useSameCodeGate() {
   const last = useRef<{ text: string | undefined; seenAt: number } | null>(null);

@@ -41,10 +41,12 @@ export interface ScannerViewProps {
   onCode(text: string | undefined): void;
   /** What shows where there is no picture. */
   background: string;
+  /** The camera shows its picture: called in its ready event itself, before any code after it. */
+  onPictureShown(): void;
 }
 
 /** The live camera picture, cropped to cover the area and zoomed by a pinch. */
-export function ScannerView({ scanner: { camera }, onCode, background }: ScannerViewProps) {
+export function ScannerView({ scanner: { camera }, onCode, background, onPictureShown }: ScannerViewProps) {
   const pinch = useRef<{ spread: number; zoom: number } | null>(null);
   useEffect(() => {
     prepareDecoder().catch((error: unknown) => console.log(String(error)));
@@ -73,7 +75,10 @@ export function ScannerView({ scanner: { camera }, onCode, background }: Scanner
           enableTorch={camera.torchOn}
           zoom={camera.zoom}
           barcodeScannerSettings={barcodeScannerSettings}
-          onCameraReady={camera.onReady}
+          onCameraReady={() => {
+            onPictureShown();
+            camera.onReady();
+          }}
           onMountError={({ message }) => camera.onFailed(message)}
           onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(textOf(data))}
         />

@@ -5,6 +5,7 @@ import { cameraModule } from '../../../test/native/expoCamera';
 import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
 import {
+  barcodeScanned,
   camera,
   cameraFails,
   cameraPermission,
@@ -327,6 +328,22 @@ test('back from a tree page with its code still in view opens it no more, until 
   await scan('ABC_1234');
   await act(async () => jest.runOnlyPendingTimers());
   expect(webViews()).toHaveLength(2);
+});
+
+test('back from a tree page on a busy phone, the ready event and the held code handled at once open nothing', async () => {
+  await openScannerWithCamera();
+  await scan('ABC_1234');
+  await act(async () => jest.runOnlyPendingTimers());
+  await act(async () => jest.advanceTimersByTime(60_000));
+  await pressBack();
+  await act(async () => jest.runOnlyPendingTimers());
+  // ExpoCameraView's onCameraReady and the first BarcodeScannedEvent after it, in one batch.
+  await act(async () => {
+    camera()!.props.onCameraReady({ nativeEvent: {} });
+    camera()!.props.onBarcodeScanned(barcodeScanned('ABC_1234'));
+  });
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(webViews()).toHaveLength(1);
 });
 
 test('back from a tree page, another code opens its page at once', async () => {
