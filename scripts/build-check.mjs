@@ -114,6 +114,15 @@ try {
     separateSites: [],
   });
 
+  // expo-camera's Gradle build leaves out Play Services' document scanner only when told so.
+  const gradleProperties = readFileSync(join(shipped, 'android', 'gradle.properties'), 'utf8');
+  assert.match(gradleProperties, /^expo\.camera\.document-scanner-enabled=false$/m, 'the document scanner is left out');
+  assert.match(
+    readFileSync(join(root, 'node_modules', 'expo-camera', 'android', 'build.gradle'), 'utf8'),
+    /findProperty\('expo\.camera\.document-scanner-enabled'\)/,
+    "expo-camera's build still reads the property that leaves the document scanner out",
+  );
+
   const main = join(shipped, 'android', 'app', 'src', 'main');
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(main, 'AndroidManifest.xml'),
