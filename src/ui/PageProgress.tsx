@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColour } from './colours';
+import { progressColour } from './colours';
 import { commonTexts } from './texts';
 
 /** A thin line along the top of the page while a further page loads. */
@@ -15,7 +15,7 @@ export function PageProgress({ value }: { value: number }) {
       aria-valuemax={100}
       aria-valuenow={percent}
       pointerEvents="none"
-      style={[styles.line, { width: `${percent}%`, backgroundColor: primaryColour }]}
+      style={[styles.line, { width: `${percent}%`, backgroundColor: progressColour }]}
     />
   );
 }

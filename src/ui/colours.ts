@@ -6,6 +6,9 @@ export const primaryColour = '#258DBC';
 /** Fills the status-bar band and the top bars. */
 export const barColour = '#3A4323';
 
+/** The page's progress line: the primary colour lightened to stand 3:1 against the bar and a white page. */
+export const progressColour = '#2F9BD3';
+
 /** Icons and titles on the bar colour. */
 export const iconColour = '#FFFFFF';
 

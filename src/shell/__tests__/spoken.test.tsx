@@ -5,7 +5,7 @@ import { appTestHarness, openScanner, renderPastSplash, settle } from '../../../
 import { cameraFails, cameraPermission, cameraReady, scan } from '../../../test/camera';
 import { loadEnd, loadFails, progress, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
-import { barColour, primaryColour } from '../../ui/colours';
+import { barColour, pageColour, progressColour } from '../../ui/colours';
 
 const startPage = `${portalOrigin}/mobile/index.php`;
 
@@ -73,7 +73,10 @@ test('a page after the first shows a thin progress line while it loads', async (
   await reach(topWebView(), `${portalOrigin}/mobile/haberler.php`, true);
   await progress(topWebView(), 30);
   const line = screen.getByTestId('page-progress');
-  expect(line).toHaveStyle({ width: '30%', backgroundColor: primaryColour });
+  expect(line).toHaveStyle({ width: '30%', backgroundColor: progressColour });
+  // The line runs along the bar, over the page: it stands out from both.
+  expect(contrast(progressColour, barColour)).toBeGreaterThanOrEqual(3);
+  expect(contrast(progressColour, pageColour)).toBeGreaterThanOrEqual(3);
   expect(line).toHaveAccessibilityValue({ min: 0, max: 100, now: 30 });
   await progress(topWebView(), 100);
   expect(screen.queryByTestId('page-progress')).toBeNull();
