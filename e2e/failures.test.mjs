@@ -54,6 +54,10 @@ test('a server error keeps its page and adds a bar that tries again', async () =
     await pageShown(page);
     await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor();
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+    // The bar takes its room from the page: the page's last line can be scrolled above it.
+    const frameBox = await page.locator('iframe').last().boundingBox();
+    const barBox = await page.getByText('Sunucu şu anda yanıt vermiyor.').boundingBox();
+    assert.ok(frameBox.y + frameBox.height <= barBox.y, `the page ends at ${frameBox.y + frameBox.height}, the bar starts at ${barBox.y}`);
     // The first try by itself, which the server fails too; the next one is four seconds away.
     const serverLine = `Page load failed: ${startPage()} (error 503: The server failed.)`;
     await waitFor(() => log.filter((line) => line === serverLine).length === 2);

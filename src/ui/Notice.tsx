@@ -69,11 +69,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     gap: 16,
   },
+  // In the flow below the page, so that the page gives it its room and no line of it stays under.
   bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
     padding: 16,
     gap: 8,
