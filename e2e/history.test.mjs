@@ -37,11 +37,16 @@ test('two scanned trees are in the history after a reload; one opens its page; c
     assert.equal(await topFrame(page).locator('#tree-id').textContent(), '1111');
     assert.equal(new URL(topFrame(page).url()).origin, origin());
 
-    // Clearing asks first, in the browser's own dialog.
+    // Clearing asks first, in the app's own dialog, in Turkish.
     await page.evaluate(() => history.back());
     await page.getByText('Geçmişi temizle').waitFor();
-    page.once('dialog', (dialog) => dialog.accept());
     await page.getByText('Geçmişi temizle').click();
+    const question = page.getByRole('alertdialog', { name: 'Geçmişi temizle' });
+    await question.getByText('Taranan ağaçların listesi silinsin mi?').waitFor();
+    await question.getByRole('button', { name: 'Vazgeç' }).click();
+    await page.getByText('Ağaç 1111', { exact: false }).first().waitFor();
+    await page.getByText('Geçmişi temizle').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Temizle' }).click();
     await page.getByText('Henüz taranan ağaç yok.').waitFor();
   } finally {
     await browser.close();

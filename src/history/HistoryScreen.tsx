@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { barColour, mutedTextColour, pageColour, separatorColour } from '../ui/colours';
-import { confirm } from '../ui/confirm';
+import { useConfirm } from '../ui/useConfirm';
 import { ActionButton } from '../ui/ActionButton';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
 import type { HistoryEntry } from './historyEntries';
@@ -22,8 +22,9 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const marked = useContext(SavedCopyMarks);
   const now = useNow();
 
+  const { ask, dialog } = useConfirm();
   const askToClear = () =>
-    confirm(historyTexts.clear, historyTexts.clearQuestion, historyTexts.clearConfirm, clear);
+    ask({ title: historyTexts.clear, message: historyTexts.clearQuestion, action: historyTexts.clearConfirm, onConfirm: clear });
 
   if (entries.length === 0) {
     return (
@@ -61,6 +62,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         ListFooterComponent={<ActionButton label={historyTexts.clear} onPress={askToClear} style={styles.clear} />}
       />
+      {dialog}
     </SafeAreaBody>
   );
 }
