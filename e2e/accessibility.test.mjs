@@ -16,7 +16,7 @@ async function seriousViolations(page) {
     .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-test('start page, scan screen, tree page: no serious or critical accessibility violations', async () => {
+test('start page, scan screen, tree page, history, clear-history question: no serious or critical accessibility violations', async () => {
   const { browser, page } = await openApp('ABC_1234');
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
@@ -30,8 +30,22 @@ test('start page, scan screen, tree page: no serious or critical accessibility v
     await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
     await topFrame(page).locator('#tree-id').waitFor();
     found['tree page'] = await seriousViolations(page);
+    await page.evaluate(() => history.back());
+    await page.getByLabel('Geçmiş').click();
+    await page.getByText('Son taranan ağaçlar').waitFor();
+    await page.getByText('Geçmişi temizle').waitFor();
+    found.history = await seriousViolations(page);
+    await page.getByText('Geçmişi temizle').click();
+    await page.getByRole('dialog').waitFor();
+    found['clear-history question'] = await seriousViolations(page);
     console.log(`axe: ${JSON.stringify(found)}`);
-    assert.deepEqual(found, { 'start page': [], 'scan screen': [], 'tree page': [] });
+    assert.deepEqual(found, {
+      'start page': [],
+      'scan screen': [],
+      'tree page': [],
+      history: [],
+      'clear-history question': [],
+    });
   } finally {
     await browser.close();
   }

@@ -41,12 +41,12 @@ test('two scanned trees are in the history after a reload; one opens its page; c
     await page.evaluate(() => history.back());
     await page.getByText('Geçmişi temizle').waitFor();
     await page.getByText('Geçmişi temizle').click();
-    const question = page.getByRole('alertdialog', { name: 'Geçmişi temizle' });
+    const question = page.getByRole('dialog', { name: 'Geçmişi temizle' });
     await question.getByText('Taranan ağaçların listesi silinsin mi?').waitFor();
     await question.getByRole('button', { name: 'Vazgeç' }).click();
     await page.getByText('Ağaç 1111', { exact: false }).first().waitFor();
     await page.getByText('Geçmişi temizle').click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Temizle' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Temizle' }).click();
     await page.getByText('Henüz taranan ağaç yok.').waitFor();
   } finally {
     await browser.close();

@@ -43,11 +43,10 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         extraData={marked}
         renderItem={({ item }) => {
           const saved = marked.has(item.treeId);
-          const said = [nameOf(item), relativeTime(item.scannedAt, now), ...(saved ? [historyTexts.hasSavedCopy] : [])];
+          // Named by what it shows, so that what is heard and what is seen are the same words.
           return (
             <Pressable
               role="button"
-              aria-label={said.join(', ')}
               style={styles.entry}
               onPress={() => navigation.push('TreeDetail', { treeId: item.treeId })}
             >

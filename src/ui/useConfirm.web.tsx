@@ -14,9 +14,10 @@ export function useConfirm(): { ask(question: Question): void; dialog: ReactNode
   const [question, setQuestion] = useState<Question | null>(null);
   const close = () => setQuestion(null);
   const dialog = question && (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
+    // react-native-web's Modal is the dialog (role, aria-modal, a focus trap); it takes its name.
+    <Modal transparent visible animationType="none" onRequestClose={close} aria-label={question.title}>
       <View style={styles.shade}>
-        <View role="alertdialog" aria-modal aria-label={question.title} style={styles.dialog}>
+        <View style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {question.title}
           </Text>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Share, type AlertButton } from 'react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
@@ -55,9 +55,12 @@ test('each scanned tree is kept at once, even when its page cannot load, newest 
   await scanAndReturn('ABC_5678');
   await openHistory();
 
-  const rows = screen.getAllByRole('button').filter((row) => /^Ağaç \d+, /.test(row.props.accessibilityLabel ?? ''));
+  // A row is named by what it shows: its name, then when it was scanned.
+  const said = (row: ReturnType<typeof screen.getByRole>) =>
+    within(row).getAllByText(/.+/).map((text) => String(text.props.children)).join(', ');
+  const rows = screen.getAllByRole('button').filter((row) => /^Ağaç \d+, /.test(said(row)));
   // Each says when it was scanned; the first about five minutes before the second.
-  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+  expect(rows.map(said)).toEqual([
     expect.stringMatching(/^Ağaç 5678, (az önce|1 dakika önce)$/),
     expect.stringMatching(/^Ağaç 1234, [56] dakika önce$/),
   ]);

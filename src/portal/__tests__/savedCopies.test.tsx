@@ -170,8 +170,8 @@ test('the history marks the trees it can show without a signal', async () => {
   await settle();
   await fireEvent.press(screen.getByLabelText('Geçmiş'));
   await settle();
-  expect(screen.getByRole('button', { name: /^Darvelin, .*, Kayıtlı kopya var$/ })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: /^Ağaç 5678, [^,]*$/ })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Darvelin .* Kayıtlı kopya var$/ })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Ağaç 5678 (az önce|\d+ dakika önce)$/ })).toBeOnTheScreen();
   expect(screen.getAllByText('Kayıtlı kopya var')).toHaveLength(1);
 
   // Clearing the history takes every tree's copy with it.
