@@ -11,7 +11,8 @@ const stackLimit = 30;
 const liveFrames = 3;
 
 test('a long day keeps the stack at thirty screens and three live frames; back walks them', async () => {
-  const { browser, page } = await openApp('ABC_1234');
+  // A camera that films no code: the scanner opens no tree page of its own in the middle of a round.
+  const { browser, page } = await openApp();
   // Each portal screen has its band; each scan screen its title.
   const screensOnStack = () =>
     page.evaluate(
