@@ -1,5 +1,7 @@
 // What the user sees when the portal or the camera fails, and how the app gets going again.
 import assert from 'node:assert/strict';
+import { expect } from '@playwright/test';
+
 import { test } from './fixtures.mjs';
 
 import { openApp, origin, pageShown, playPortal, shoot, topFrame, waitFor } from './app.mjs';
@@ -151,6 +153,24 @@ test('a portal page that moves itself to another origin shows that it left the p
     await page.getByText('Sayfa portalın dışında').waitFor();
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
     assert.equal(log.filter((line) => line.includes('(error 0: The page went outside the portal.)')).length, 1);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the torch switch toggles with the space bar as with Enter', async () => {
+  // A code that names no tree: the scanner stays on top, its picture showing.
+  const { browser, page } = await openApp('x_..');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    const torch = page.getByRole('switch', { name: 'Fener' });
+    await expect(torch).toBeEnabled({ timeout: 20_000 });
+    await torch.focus();
+    await page.keyboard.press('Space');
+    await expect(torch).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Enter');
+    await expect(torch).toHaveAttribute('aria-checked', 'false');
   } finally {
     await browser.close();
   }

@@ -43,6 +43,13 @@ function assertPatchesInstalled() {
   ]) {
     assert.ok(added.some((patched) => patched.includes(line)), `the web view patch adds ${line}`);
   }
+  // The browser build's switches toggle with the space bar too.
+  const webPatch = patches.find((name) => name.startsWith('react-native-web+'));
+  assert.ok(webPatch, 'the react-native-web patch is there');
+  assert.ok(
+    readFileSync(join(root, 'patches', webPatch), 'utf8').includes("+  var isButtonish = getElementType(target) === 'button' || isButtonRole(target) || getElementRole(target) === 'switch';"),
+    'the react-native-web patch lets the space bar toggle a switch',
+  );
   for (const name of patches) {
     const [, pkg, version] = /^(.+)\+([^+]+)\.patch$/.exec(name);
     const installed = JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8'));
