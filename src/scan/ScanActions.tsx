@@ -24,6 +24,7 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
         disabled={!scanner.hasTorch}
         hitSlop={8}
         onPress={scanner.toggleTorch}
+        style={!scanner.hasTorch && styles.disabled}
       >
         <Icon
           name={torchOn ? 'flash-on' : 'flash-off'}
@@ -38,6 +39,7 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
         disabled={!scanner.pictureShown}
         hitSlop={8}
         onPress={scanner.switchCamera}
+        style={!scanner.pictureShown && styles.disabled}
       >
         <Icon
           name={scanner.facing === 'front' ? 'camera-front' : 'camera-rear'}
@@ -54,4 +56,6 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 16 },
+  // Out of use, and seen to be: the icon fades.
+  disabled: { opacity: 0.4 },
 });

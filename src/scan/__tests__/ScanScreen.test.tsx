@@ -73,6 +73,7 @@ const cameraSwitch = () => screen.getByRole('button', { name: 'Kamerayı değiş
 test('the torch is a switch that says whether it is on', async () => {
   await openScannerWithCamera();
   expect(torchSwitch()).toBeEnabled();
+  expect(torchSwitch()).not.toHaveStyle({ opacity: 0.4 });
   expect(torchSwitch()).not.toBeChecked();
   await press('Fener');
   expect(torchSwitch()).toBeChecked();
@@ -94,6 +95,8 @@ test.each([
   await arrange();
   log().length = 0;
   expect(torchSwitch()).toBeDisabled();
+  // It looks out of use too.
+  expect(torchSwitch()).toHaveStyle({ opacity: 0.4 });
   await press('Fener');
   expect(camera()!.props.enableTorch).toBe(false);
   expect(icon('flash-off')).toBeOnTheScreen();
