@@ -15,7 +15,11 @@ export default defineConfig({
   timeout: 180_000,
   reporter: [['list']],
   // The phones launch the machine's Chromium themselves (tools/chromium.mjs); so would Playwright's own page.
-  use: { launchOptions: { executablePath: chromiumPath() } },
+  use: {
+    launchOptions: { executablePath: chromiumPath() },
+    // A wait that never ends says so long before the test's own timeout.
+    actionTimeout: 45_000,
+  },
   projects: [
     { name: 'start-up', testMatch: 'startup.test.mjs', workers: 1 },
     { name: 'scenarios', testMatch: '*.test.mjs', testIgnore: 'startup.test.mjs', dependencies: ['start-up'] },

@@ -17,7 +17,9 @@ async function seriousViolations(page) {
 }
 
 test('start page, scan screen, tree page, history, clear-history question: no serious or critical accessibility violations', async () => {
-  const { browser, page } = await openApp('ABC_1234');
+  // The camera films a code that names no tree first, so that the scan screen stays a while, and
+  // then a tree's.
+  const { browser, page } = await openApp(['x_..', 'ABC_1234']);
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#scan').waitFor();

@@ -117,7 +117,8 @@ test('a portal on another origin shows its pages, and the app says once what it 
 });
 
 test("no frame inside a portal page can move the app's own page", async () => {
-  const { browser, page } = await openApp('ABC_1234');
+  // A code that names no tree: the scanner the test opens stays on top.
+  const { browser, page } = await openApp('x_..');
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await pageShown(page);

@@ -105,7 +105,8 @@ test('a hostile code still opens a page under the tree pages', async () => {
 const back = (page) => page.evaluate(() => history.back());
 
 test("the browser's back button steps back in the page, then one screen, and never leaves the app", async () => {
-  const { browser, page } = await openApp('ABC_1234');
+  // A code that names no tree: the scanner stays on top until back is pressed.
+  const { browser, page } = await openApp('x_..');
   const scanTitle = page.getByText('Karekod Okutun');
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
