@@ -30,9 +30,12 @@ export async function pressBack(): Promise<void> {
   });
 }
 
-/** Lets what the app has set going (a push, a transition, a short timer) come to rest. */
+/**
+ * Lets what the app has set going (a push, a transition, a short timer) come to rest: a few
+ * seconds, not the long waits (a camera's ten seconds to show its picture, a minute's clock).
+ */
 export async function settle(): Promise<void> {
-  await act(async () => jest.runOnlyPendingTimers());
+  await act(async () => jest.advanceTimersByTime(3000));
 }
 
 /** From the portal's start page, follows its "barcode:1" link to the scan screen. */

@@ -51,6 +51,8 @@ test('each scanned tree is kept at once, even when its page cannot load, newest 
   await loadFails(topWebView(), treePage('1234'));
   await pressBack();
   await settle();
+  // Back on the scanner, whose camera shows its picture again, for five minutes.
+  await cameraReady();
   await act(async () => jest.advanceTimersByTime(5 * 60_000));
   await scanAndReturn('ABC_5678');
   await openHistory();

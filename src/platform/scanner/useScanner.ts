@@ -25,6 +25,9 @@ type CameraEvent =
   | { type: 'ready' | 'failed'; start: number }
   | { type: 'zoomed'; zoom: number };
 
+/** How long a started camera may take to show its picture. */
+export const pictureTimeoutMs = 10_000;
+
 const initialState: CameraState = {
   facing: 'back',
   torch: 'off',
@@ -142,6 +145,18 @@ export function useScanner(active: boolean): Scanner {
   }, [hasTorch]);
 
   const cameraOn = running && secureAddress && permission?.granted === true && !state.failed;
+
+  // A camera that another app holds opens with no error and no picture (CameraX's open error is a
+  // state expo-camera does not report): a picture that does not come in time is a failure.
+  const { start, pictureShown } = state;
+  useEffect(() => {
+    if (!cameraOn || pictureShown) return undefined;
+    const timer = setTimeout(() => {
+      console.log(`The camera showed no picture within ${pictureTimeoutMs / 1000} s.`);
+      dispatch({ type: 'failed', start });
+    }, pictureTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [cameraOn, pictureShown, start]);
   const camera = useMemo<CameraSession | null>(() => {
     if (!cameraOn) return null;
     const { start } = state;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appTestHarness, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { commands, loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
@@ -83,7 +83,7 @@ test('each URL change is logged once, requests and reached URLs alike', async ()
 
 test('the back key steps back in the page while it can, then pops the screen', async () => {
   await renderPastSplash();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   await reach(topWebView(), `${portalOrigin}/mobile/haberler.php`, true);
   await pressBack();
   expect(commands(topWebView()).goBack).toHaveBeenCalledTimes(1);
@@ -91,10 +91,10 @@ test('the back key steps back in the page while it can, then pops the screen', a
   await reach(topWebView(), startPage, true);
   // Only the screen on top answers the back key: the covered portal's page stays where it is.
   expect(await request(topWebView(), 'barcode:1')).toBe(false);
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(screen.getByTestId('scanner-view')).toBeOnTheScreen();
   await pressBack();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(screen.queryByTestId('scanner-view')).toBeNull();
   expect(commands(topWebView()).goBack).toHaveBeenCalledTimes(1);
 });
@@ -105,9 +105,9 @@ test('a portal screen that comes back on top shows its page as it was', async ()
   await reach(first, treePage);
   await loadEnd(first);
   await request(first, 'barcode:1');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   await pressBack();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
 
   expect(webViews()).toHaveLength(1);
   expect(topWebView()).not.toHaveStyle({ opacity: 0 });

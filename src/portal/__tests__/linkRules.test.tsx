@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { renderPastSplash, appTestHarness } from '../../../test/app';
+import { appTestHarness, renderPastSplash, settle } from '../../../test/app';
 import { commands, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { linkRules } from '../linkRules';
@@ -128,7 +128,7 @@ test.each([
   log().length = 0;
   const portal = topWebView();
   await report(portal, 'barcode:1');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(log()).toEqual(['barcode:1', expect.stringContaining('start it before switching')]);
   expect(screen.getByTestId('scanner-view')).toBeOnTheScreen();
   expect(steps()).toEqual([]);
@@ -157,7 +157,7 @@ test('barcode:1 that loads anyway opens one scan screen, and the page steps back
   const portal = topWebView();
   await request(portal, 'barcode:1');
   await reach(portal, 'barcode:1', true);
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(scanScreens()).toHaveLength(1);
   expect(commands(portal).goBack).toHaveBeenCalledTimes(1);
 });
@@ -167,6 +167,6 @@ test('two quick taps on the scan link open one scan screen', async () => {
   const portal = topWebView();
   expect(await request(portal, 'barcode:1')).toBe(false);
   expect(await request(portal, 'barcode:1')).toBe(false);
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(scanScreens()).toHaveLength(1);
 });

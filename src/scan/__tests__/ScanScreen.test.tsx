@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 import { cameraModule } from '../../../test/native/expoCamera';
 
-import { openScanner, pressBack, renderPastSplash, appTestHarness } from '../../../test/app';
+import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
 import {
   barcodeScanned,
@@ -148,12 +148,12 @@ test('the camera stops in the background and comes back with the last facing', a
 test('a covered scan screen keeps its camera off and scans again when back on top', async () => {
   await openScannerWithCamera();
   await press('Ana sayfa');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(webViews()).toHaveLength(2);
   expect(camera()).toBeNull();
 
   await pressBack();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(webViews()).toHaveLength(1);
   await cameraReady();
   await scan('ABC_1234');
@@ -163,15 +163,15 @@ test('a covered scan screen keeps its camera off and scans again when back on to
 test('a burst of reports opens one detail screen, and back scans again', async () => {
   await openScannerWithCamera();
   await scan('ABC_1234', 'ABC_1234', 'ABC_5678');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(webViews()).toHaveLength(2);
   expect(log()).toEqual(['1234', 'ABC_1234']);
 
   await pressBack();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   await cameraReady();
   await scan('ABC_5678');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(webViews()).toHaveLength(2);
   expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/5678` });
 });
@@ -191,7 +191,7 @@ test('a code without text opens nothing and says it is no tree code, and the nex
 test('back on the scan screen stops the camera', async () => {
   await openScannerWithCamera();
   await pressBack();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(camera()).toBeNull();
   expect(screen.queryByTestId('scanner-view')).toBeNull();
 });
@@ -312,13 +312,13 @@ test('the notice shows once for a code held in view; out of view for a while, it
 test('back from a tree page with its code still in view opens it no more, until the code has been away', async () => {
   await openScannerWithCamera();
   await scan('ABC_1234');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(webViews()).toHaveLength(2);
 
   // Long on the tree page; the camera still sees the code when the scanner is back.
   await act(async () => jest.advanceTimersByTime(60_000));
   await pressBack();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   await cameraReady();
   for (let held = 0; held < 4; held += 1) {
     await scan('ABC_1234');
@@ -329,35 +329,35 @@ test('back from a tree page with its code still in view opens it no more, until 
   // Away from the camera for a while, then shown again: a new scan.
   await act(async () => jest.advanceTimersByTime(1500));
   await scan('ABC_1234');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(webViews()).toHaveLength(2);
 });
 
 test('back from a tree page on a busy phone, the ready event and the held code handled at once open nothing', async () => {
   await openScannerWithCamera();
   await scan('ABC_1234');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   await act(async () => jest.advanceTimersByTime(60_000));
   await pressBack();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   // ExpoCameraView's onCameraReady and the first BarcodeScannedEvent after it, in one batch.
   await act(async () => {
     camera()!.props.onCameraReady({ nativeEvent: {} });
     camera()!.props.onBarcodeScanned(barcodeScanned('ABC_1234'));
   });
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(webViews()).toHaveLength(1);
 });
 
 test('back from a tree page, another code opens its page at once', async () => {
   await openScannerWithCamera();
   await scan('ABC_1234');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   await pressBack();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   await cameraReady();
   await scan('ABC_1234', 'ABC_5678');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/5678` });
 });
 
@@ -390,9 +390,9 @@ test('a pinch zooms the picture, and the zoom is gone once the screen is left', 
   await fireEvent(area, 'responderRelease', fingers(800));
 
   await press('Ana sayfa');
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   await pressBack();
-  await act(async () => jest.runOnlyPendingTimers());
+  await settle();
   expect(camera()!.props.zoom).toBe(0);
 });
 
@@ -402,4 +402,20 @@ test('the icons draw in the first frame, from the font the build embedded', asyn
   // The family is the embedded file's name, which Android looks up in the app's fonts.
   expect(icon('home')).toHaveStyle({ fontFamily: 'DarvelinIcons' });
   expect(icon('flash-off')).toHaveStyle({ fontFamily: 'DarvelinIcons' });
+});
+
+test('a camera that shows no picture within 10 s says it could not open, and tries again', async () => {
+  await renderPastSplash();
+  await openScanner();
+  // CameraX opened nothing, and expo-camera sends neither onCameraReady nor onMountError.
+  await act(async () => jest.advanceTimersByTime(9_999 - 3000));
+  expect(screen.queryByText('Kamera açılamadı.')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.getByText('Kamera açılamadı.')).toBeOnTheScreen();
+  expect(log()).toContain('The camera showed no picture within 10 s.');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+  await cameraReady();
+  await act(async () => jest.advanceTimersByTime(60_000));
+  expect(screen.queryByText('Kamera açılamadı.')).toBeNull();
 });
