@@ -16,7 +16,7 @@ async function seriousViolations(page) {
     .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-test('start page, scan screen, tree page, history, clear-history question: no serious or critical accessibility violations', async () => {
+test('start page, scan screen, tree page: no serious or critical accessibility violations', async () => {
   // The camera films a code that names no tree first, so that the scan screen stays a while, and
   // then a tree's.
   const { browser, page } = await openApp(['x_..', 'ABC_1234']);
@@ -32,22 +32,8 @@ test('start page, scan screen, tree page, history, clear-history question: no se
     await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
     await topFrame(page).locator('#tree-id').waitFor();
     found['tree page'] = await seriousViolations(page);
-    await page.evaluate(() => history.back());
-    await page.getByLabel('Geçmiş').click();
-    await page.getByText('Son taranan ağaçlar').waitFor();
-    await page.getByText('Geçmişi temizle').waitFor();
-    found.history = await seriousViolations(page);
-    await page.getByText('Geçmişi temizle').click();
-    await page.getByRole('dialog').waitFor();
-    found['clear-history question'] = await seriousViolations(page);
     console.log(`axe: ${JSON.stringify(found)}`);
-    assert.deepEqual(found, {
-      'start page': [],
-      'scan screen': [],
-      'tree page': [],
-      history: [],
-      'clear-history question': [],
-    });
+    assert.deepEqual(found, { 'start page': [], 'scan screen': [], 'tree page': [] });
   } finally {
     await browser.close();
   }
@@ -61,6 +47,29 @@ test('the error view: no serious or critical accessibility violations', async ()
     const found = await seriousViolations(page);
     console.log(`axe, error view: ${JSON.stringify(found)}`);
     assert.deepEqual(found, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the history and the clear-history question: no serious or critical accessibility violations', async () => {
+  // No camera, so that nothing is scanned on the way; the history holds a tree from before.
+  const { browser, page } = await openApp();
+  try {
+    await page.evaluate(() =>
+      localStorage.setItem('darvelin.scanHistory', JSON.stringify([{ treeId: '1234', scannedAt: Date.now() }])),
+    );
+    await page.reload();
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.getByLabel('Geçmiş').click();
+    await page.getByText('Ağaç 1234').waitFor();
+    const found = { history: await seriousViolations(page) };
+    await page.getByText('Geçmişi temizle').click();
+    await page.getByRole('dialog', { name: 'Geçmişi temizle' }).waitFor();
+    found['clear-history question'] = await seriousViolations(page);
+    console.log(`axe, history: ${JSON.stringify(found)}`);
+    assert.deepEqual(found, { history: [], 'clear-history question': [] });
   } finally {
     await browser.close();
   }

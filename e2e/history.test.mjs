@@ -21,6 +21,11 @@ test('two scanned trees are in the history after a reload; one opens its page; c
       { timeout: 20_000 },
     );
 
+    // After the reload the camera opens no more (another app holds it), so that no code read in
+    // the meantime takes the scanner away from its history button.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('in use', 'NotReadableError'));
+    });
     await page.reload();
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#scan').click();
