@@ -15,15 +15,7 @@ export const historyLimit = 100;
 export const historyBytesLimit = 256 * 1024;
 
 /** The UTF-8 length of a text, as the device stores it. */
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    const unit = text.charCodeAt(index);
-    // A surrogate pair is four bytes, two for each half.
-    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 2 : 3;
-  }
-  return bytes;
-}
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /** The newest entries that fit the limits; entries come newest first. */
 function bounded(entries: readonly HistoryEntry[]): HistoryEntry[] {

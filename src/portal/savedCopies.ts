@@ -24,6 +24,18 @@ export interface SavedCopy {
 
 const indexName = 'index.json';
 
+const isRecord = (value: unknown): value is CopyRecord => {
+  const { url, name, savedAt, bytes, treeId } = (value ?? {}) as Record<string, unknown>;
+  return (
+    typeof url === 'string' &&
+    typeof name === 'string' &&
+    /^page-[0-9a-f]{16}\.html$/.test(name) &&
+    typeof savedAt === 'number' &&
+    typeof bytes === 'number' &&
+    (treeId === undefined || typeof treeId === 'string')
+  );
+};
+
 /** A file name for an address: two FNV-1a hashes of it; the record says whose it is. */
 function nameOf(url: string): string {
   const hash = (seed: number) => {
@@ -73,7 +85,8 @@ export function createSavedCopies(): SavedCopies {
     try {
       const stored = await readSavedPage(indexName);
       const parsed: unknown = stored === null ? [] : JSON.parse(stored);
-      records = Array.isArray(parsed) ? (parsed as CopyRecord[]) : [];
+      // Only records of the app's own making: a name it would give, an address, a time, a size.
+      records = Array.isArray(parsed) ? parsed.filter(isRecord) : [];
     } catch {
       records = [];
     }

@@ -181,3 +181,14 @@ test('the history marks the trees it can show without a signal', async () => {
   await settle();
   expect(savedPages()).toEqual([]);
 });
+
+test('an index that holds what the app never wrote names no file to read or delete', async () => {
+  const index = [...disk.folders][0] + '/saved-pages';
+  disk.folders.add(index);
+  disk.files.set(`${index}/index.json`, JSON.stringify([{ url: startPage, name: '../../databases/RKStorage', savedAt: 1, bytes: 1 }]));
+  disk.files.set('/data/user/0/app.darvelin/databases/RKStorage', 'the app storage');
+  const kept = createSavedCopies();
+  expect(await kept.find(startPage)).toBeUndefined();
+  await kept.keepTrees(new Set());
+  expect(disk.files.get('/data/user/0/app.darvelin/databases/RKStorage')).toBe('the app storage');
+});
