@@ -88,7 +88,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/texts.ts', 'src/ui/colours.ts', '**/__tests__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...textAndColourRules] },
+    rules: {
+      'no-restricted-syntax': ['error', ...textAndColourRules],
+      // Android 16 deprecates announcements; changes are said by live regions.
+      'no-restricted-properties': [
+        'error',
+        { object: 'AccessibilityInfo', property: 'announceForAccessibility', message: 'Use a live region.' },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -3,16 +3,19 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from './fixtures.mjs';
 
-import { openApp, pageShown, topFrame } from './app.mjs';
+import { openApp, origin, pageShown, playPortal, topFrame } from './app.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** The serious and critical violations of the app's document (the portal's pages are not ours). */
+/**
+ * The serious and critical violations of the app's document (the portal's pages are not ours),
+ * and content left outside every landmark.
+ */
 async function seriousViolations(page) {
   await page.addScriptTag({ path: axePath });
   const { violations } = await page.evaluate(() => window.axe.run(document, { iframes: false }));
   return violations
-    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+    .filter(({ id, impact }) => impact === 'serious' || impact === 'critical' || id === 'region')
     .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
@@ -21,19 +24,29 @@ test('start page, scan screen, tree page: no serious or critical accessibility v
   // then a tree's.
   const { browser, page } = await openApp(['x_..', 'ABC_1234']);
   try {
+    await page.getByTestId('splash-image').waitFor();
+    const found = { splash: await seriousViolations(page) };
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#scan').waitFor();
     await pageShown(page);
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
-    const found = { 'start page': await seriousViolations(page) };
+    found['start page'] = await seriousViolations(page);
     await topFrame(page).locator('#scan').click();
     await page.getByText('Karekod Okutun').waitFor();
     found['scan screen'] = await seriousViolations(page);
+    await page.getByText('Bu karekod bir ağaç kodu değil.').waitFor();
+    found['not-a-tree notice'] = await seriousViolations(page);
     await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
     await topFrame(page).locator('#tree-id').waitFor();
     found['tree page'] = await seriousViolations(page);
     console.log(`axe: ${JSON.stringify(found)}`);
-    assert.deepEqual(found, { 'start page': [], 'scan screen': [], 'tree page': [] });
+    assert.deepEqual(found, {
+      splash: [],
+      'start page': [],
+      'scan screen': [],
+      'not-a-tree notice': [],
+      'tree page': [],
+    });
   } finally {
     await browser.close();
   }
@@ -70,6 +83,30 @@ test('the history and the clear-history question: no serious or critical accessi
     found['clear-history question'] = await seriousViolations(page);
     console.log(`axe, history: ${JSON.stringify(found)}`);
     assert.deepEqual(found, { history: [], 'clear-history question': [] });
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the server bar and the left-portal view: no serious or critical accessibility violations', async () => {
+  const { browser, page } = await openApp(undefined, { portal: { failure: 'error' } });
+  try {
+    await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    const found = { 'server bar': await seriousViolations(page) };
+    await playPortal(page);
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await topFrame(page).locator('#scan').waitFor();
+    await pageShown(page);
+    // localhost is another origin than the app's 127.0.0.1, on the same demo portal.
+    const elsewhere = `${origin().replace('127.0.0.1', 'localhost')}/mobile/index.php`;
+    await topFrame(page).evaluate((address) => {
+      window.location.href = address;
+    }, elsewhere);
+    await page.getByText('Sayfa portalın dışında').waitFor();
+    found['left-portal view'] = await seriousViolations(page);
+    console.log(`axe, server and left portal: ${JSON.stringify(found)}`);
+    assert.deepEqual(found, { 'server bar': [], 'left-portal view': [] });
   } finally {
     await browser.close();
   }

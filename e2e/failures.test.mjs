@@ -153,6 +153,11 @@ test('a portal page that moves itself to another origin shows that it left the p
     }, elsewhere);
     await page.getByText('Sayfa portalın dışında').waitFor();
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+    // The covered page's links are out of the keyboard's reach: the frame is inert.
+    assert.equal(await page.locator('iframe').last().getAttribute('inert'), '');
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'DIV');
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Tekrar dene');
     assert.equal(log.filter((line) => line.includes('(error 0: The page went outside the portal.)')).length, 1);
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { request, topWebView } from './webView';
 
@@ -9,6 +10,7 @@ import { splashDurationMs } from '../src/shell/SplashScreen';
 /** Renders the whole app and lets the splash screen give way to the portal screen. */
 export async function renderPastSplash(): Promise<void> {
   await render(<App />);
+  await screensAppear();
   await act(async () => {
     jest.advanceTimersByTime(splashDurationMs);
   });
@@ -36,6 +38,24 @@ export async function pressBack(): Promise<void> {
  */
 export async function settle(): Promise<void> {
   await act(async () => jest.advanceTimersByTime(3000));
+  await screensAppear();
+}
+
+let lastOnTop: string | undefined;
+
+/**
+ * The screens' transitions end: ScreenFragment sends ScreenAppearEvent (`topAppear`, an empty map)
+ * for the screen that came on top, pushed or uncovered, which the stack reads as the end of its
+ * transition.
+ */
+export async function screensAppear(): Promise<void> {
+  const top = screen.container
+    .queryAll((node: TestInstance) => node.type === 'RNSScreen')
+    .at(-1);
+  const id = top?.props.screenId as string | undefined;
+  if (top === undefined || id === lastOnTop) return;
+  lastOnTop = id;
+  await act(async () => top.props.onAppear({ nativeEvent: {} }));
 }
 
 /** From the portal's start page, follows its "barcode:1" link to the scan screen. */

@@ -48,9 +48,21 @@ export async function cameraReady(): Promise<void> {
   await act(async () => camera()!.props.onCameraReady({ nativeEvent: {} }));
 }
 
-/** CameraMountErrorEvent: the camera could not be opened. */
-export async function cameraFails(message: string): Promise<void> {
+/**
+ * ExpoCameraView.createCamera's CameraMountErrorEvent: the camera could not be opened. Its
+ * message is the view's own line followed by CameraX's.
+ */
+export async function cameraFails(cause: string): Promise<void> {
+  const message = `Camera could not be started, it may be unavailable or in use by another app: ${cause}`;
   await act(async () => camera()!.props.onMountError({ nativeEvent: { message } }));
+}
+
+/** No camera of the phone opens: each one the app mounts fails in its turn. */
+export async function everyCameraFails(cause: string): Promise<void> {
+  for (let tried = new Set<unknown>(); camera() !== null && !tried.has(camera()!.props.facing); ) {
+    tried.add(camera()!.props.facing);
+    await cameraFails(cause);
+  }
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { RootStackParamList, StackNavigation } from '../navigation';
@@ -58,13 +58,20 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
     };
   }, [onTop, triesByItself, attempt, retry]);
 
-  if (copySavedAt !== undefined) {
+  // Said once per failure: a try after try, or the banner's clock moving on, is not news.
+  const statusSpoken = attempt === 0;
+  const banner = copySavedAt === undefined ? undefined : portalTexts.savedCopy(relativeTime(copySavedAt, now));
+  const [firstBanner] = useState(banner);
+
+  if (banner !== undefined) {
     return (
       <Notice
         tone="light"
         placement="top"
-        message={portalTexts.savedCopy(relativeTime(copySavedAt, now))}
+        message={banner}
+        messageSpoken={banner === firstBanner}
         status={retrying ? commonTexts.retrying : undefined}
+        statusSpoken={statusSpoken}
         action={{ label: commonTexts.retry, onPress: retry }}
       />
     );
@@ -75,6 +82,7 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
       placement={kind === 'server' ? 'bottom' : 'cover'}
       {...texts[kind]}
       status={retrying ? commonTexts.retrying : undefined}
+      statusSpoken={statusSpoken}
       action={{ label: commonTexts.retry, onPress: retry }}
       otherActions={waysOn.map((screen) => ({ label: wayLabels[screen], onPress: () => navigation.push(screen) }))}
     />

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { portalOrigin } from '../settings';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
 import { StatusBarBand } from '../ui/StatusBarBand';
+import { portalTexts } from '../ui/texts';
 import { PortalWebView } from './PortalWebView';
 
 const startPageUrl = `${portalOrigin}/mobile/index.php`;
@@ -11,7 +12,7 @@ const startPageUrl = `${portalOrigin}/mobile/index.php`;
 export function PortalScreen() {
   return (
     <View style={{ flex: 1 }}>
-      <StatusBarBand />
+      <StatusBarBand title={portalTexts.screenTitle} />
       <SafeAreaBody>
         <PortalWebView url={startPageUrl} startHidden />
       </SafeAreaBody>

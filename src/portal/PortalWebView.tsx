@@ -19,6 +19,8 @@ import { usePageLife } from './usePageLife';
 import { useKeepsLiveWebView } from './useKeepsLiveWebView';
 import { handleVisit } from './visitHandler';
 
+const cannotOpenShownMs = 2000;
+
 export interface PortalWebViewProps {
   url: string;
   /** The tree whose page it is, when it is one: its saved copy goes with it. */
@@ -37,7 +39,7 @@ export function PortalWebView({ url, treeId, startHidden, onPageTitle }: PortalW
   const navigation = useNavigation<StackNavigation>();
   const isTop = useIsFocused();
   const live = useKeepsLiveWebView();
-  const cannotOpen = useBriefNotice();
+  const cannotOpen = useBriefNotice(cannotOpenShownMs);
   const untappedHandOff = useRef<{ spentIn?: number }>({});
   const decide = useCallback(
     (visit: Visit, context: VisitContext, steer: (step: Steering) => void) =>
@@ -72,7 +74,7 @@ export function PortalWebView({ url, treeId, startHidden, onPageTitle }: PortalW
         FailureView={LoadFailureView}
         title={portalTexts.frameTitle}
       />
-      {cannotOpen.shown && <BriefNotice message={portalTexts.cannotOpenLink} />}
+      <BriefNotice message={cannotOpen.shown ? portalTexts.cannotOpenLink : null} />
     </View>
   );
 }

@@ -138,12 +138,21 @@ export function usePageLife({ url, startHidden, isTop, live, ...callbacks }: Pag
     return () => subscription.remove();
   }, [store, isTop]);
 
+  // Where a failure view gave way to the page, the focus goes on to the page rather than nowhere.
+  const failed = life.failure !== null;
+  const shown = pageShown(life);
+  const failedBefore = useRef(failed);
+  useEffect(() => {
+    if (failedBefore.current && !failed && shown && isTop) handle.current?.requestFocus();
+    failedBefore.current = failed;
+  }, [failed, shown, isTop]);
+
   // What the web view element is to show and whom it reports to.
   const element = {
     source: life.source,
     live: life.live,
     generation: life.generation,
-    shown: pageShown(life),
+    shown,
     progress: life.progress,
     failure: life.failure,
     copySavedAt: life.copy?.savedAt,

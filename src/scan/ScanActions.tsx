@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Scanner } from '../platform/scanner/useScanner';
 import { iconColour, torchOffColour, torchOnColour } from '../ui/colours';
-import { barSideRoom } from '../ui/HomeButton';
+import { barButton, barSideRoom } from '../ui/HomeButton';
 import { Icon } from '../ui/Icon';
 import { scanTexts } from '../ui/texts';
 
@@ -22,9 +22,8 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
         aria-checked={torchOn}
         aria-disabled={!scanner.hasTorch}
         disabled={!scanner.hasTorch}
-        hitSlop={8}
         onPress={scanner.toggleTorch}
-        style={!scanner.hasTorch && styles.disabled}
+        style={[barButton, !scanner.hasTorch && styles.disabled]}
       >
         <Icon
           name={torchOn ? 'flash-on' : 'flash-off'}
@@ -35,11 +34,10 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
       <Pressable
         role="button"
         aria-label={scanTexts.switchCamera}
-        aria-disabled={!scanner.pictureShown}
-        disabled={!scanner.pictureShown}
-        hitSlop={8}
+        aria-disabled={!scanner.canSwitch}
+        disabled={!scanner.canSwitch}
         onPress={scanner.switchCamera}
-        style={!scanner.pictureShown && styles.disabled}
+        style={[barButton, !scanner.canSwitch && styles.disabled]}
       >
         <Icon
           name={scanner.facing === 'front' ? 'camera-front' : 'camera-rear'}
@@ -47,7 +45,7 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
           color={iconColour}
         />
       </Pressable>
-      <Pressable role="button" aria-label={scanTexts.history} hitSlop={8} onPress={onHistory}>
+      <Pressable role="button" aria-label={scanTexts.history} style={barButton} onPress={onHistory}>
         <Icon name="history" size={actionIconSize} color={iconColour} />
       </Pressable>
     </View>
@@ -55,7 +53,7 @@ export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistor
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 16 },
+  actions: { flexDirection: 'row' },
   // Out of use, and seen to be: the icon fades.
   disabled: { opacity: 0.4 },
 });

@@ -1,10 +1,10 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { ScannerView } from '../platform/scanner/ScannerView';
-import { pictureColour } from '../ui/colours';
+import { barColour, pictureColour } from '../ui/colours';
 import { useScanner } from '../platform/scanner/useScanner';
 import { BriefNotice } from '../ui/BriefNotice';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
@@ -12,8 +12,11 @@ import { useBriefNotice } from '../ui/useBriefNotice';
 import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerFailureNotice } from './ScannerFailureNotice';
-import { useSameCodeGate } from './useSameCodeGate';
+import { outOfViewMs, useSameCodeGate } from './useSameCodeGate';
+import { ZoomButtons } from './ZoomButtons';
 import { scanTexts } from '../ui/texts';
+
+const notATreeShownMs = 6000;
 
 /** The live camera under the scan bar; a tree's code opens its page. */
 export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
@@ -21,7 +24,8 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
   // One detail screen per scan: later reports wait until the scanner is on top again.
   const codeHandled = useRef(false);
   const gate = useSameCodeGate();
-  const { shown: notATreeShown, show: showNotATree } = useBriefNotice();
+  // Long enough to read, and for as long as the code stays in view.
+  const { shown: notATreeShown, show: showNotATree } = useBriefNotice(notATreeShownMs, outOfViewMs);
 
   // Asked once as the screen opens; the camera is not running yet, so this only leaves its line.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -31,35 +35,50 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
       codeHandled.current = false;
     }, []),
   );
+  // Where the bar cannot hold its title beside them (a narrow phone, a page zoomed), the actions
+  // take a row of their own under it, with their full targets.
+  const actionsInBar = useWindowDimensions().width >= narrowestBarWithActions;
+  const openHistory = useCallback(() => {
+    if (navigation.isFocused()) navigation.push('History');
+  }, [navigation]);
+  const actions = useMemo(() => <ScanActions scanner={scanner} onHistory={openHistory} />, [scanner, openHistory]);
   useLayoutEffect(() => {
-    const openHistory = () => {
-      if (navigation.isFocused()) navigation.push('History');
-    };
-    navigation.setOptions({ headerRight: () => <ScanActions scanner={scanner} onHistory={openHistory} /> });
-  }, [navigation, scanner]);
+    navigation.setOptions({ headerRight: actionsInBar ? () => actions : () => null });
+  }, [navigation, actionsInBar, actions]);
 
   const onCode = useCallback(
     (text: string | undefined) => {
-      if (codeHandled.current || !gate.isNew(text)) return;
+      if (codeHandled.current) return;
+      if (!gate.isNew(text)) {
+        // Still in view: a notice about it stays.
+        if (notATreeShown) showNotATree();
+        return;
+      }
       codeHandled.current = handleDetection(text, navigation);
       if (!codeHandled.current) showNotATree();
     },
-    [navigation, gate, showNotATree],
+    [navigation, gate, notATreeShown, showNotATree],
   );
 
   return (
     <SafeAreaBody colour={pictureColour}>
+      {!actionsInBar && <View style={styles.actionRow}>{actions}</View>}
       <View style={styles.fill}>
         {/* The code read before the screen was covered is likely still in front of the camera:
             the time it was covered stops counting as the picture comes, whatever follows it. */}
         <ScannerView scanner={scanner} onCode={onCode} background={pictureColour} onPictureShown={gate.resume} />
         {scanner.failure && <ScannerFailureNotice failure={scanner.failure} scanner={scanner} />}
-        {notATreeShown && <BriefNotice message={scanTexts.notATree} />}
+        <BriefNotice message={notATreeShown ? scanTexts.notATree : null} />
       </View>
+      <ZoomButtons scanner={scanner} />
     </SafeAreaBody>
   );
 }
 
+/** The home button, the three actions and the title's longest word, side by side. */
+const narrowestBarWithActions = 300;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8, backgroundColor: barColour },
 });

@@ -17,6 +17,7 @@ import { SavedCopiesProvider } from '../portal/SavedCopiesProvider';
 import { scanScreenOptions } from '../scan/scanScreenOptions';
 import { treeDetailOptions } from '../tree/treeDetailOptions';
 import { primaryColour } from '../ui/colours';
+import { OutOfReach } from '../ui/OutOfReach';
 import { CopiesFollowHistory } from './CopiesFollowHistory';
 import { SplashScreen } from './SplashScreen';
 import { useBoundedStack } from './useBoundedStack';
@@ -54,24 +55,23 @@ export function App() {
           <CopiesFollowHistory>
             <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
               <StatusBar barStyle="light-content" />
-              {/* The portal loads beneath the splash, which keeps its touches and screen reader away. */}
-              <View
-                style={styles.fill}
-                pointerEvents={splashShown ? 'none' : 'auto'}
-                aria-hidden={splashShown}
-              >
-                <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Portal" component={PortalScreen} />
-                  <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
-                  <Stack.Screen
-                    name="TreeDetail"
-                    getComponent={loadTreeDetailScreen}
-                    options={treeDetailOptions}
-                  />
-                  <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
-                </Stack.Navigator>
+              {/* One landmark for the whole screen, so that a browser's screen reader finds it all. */}
+              <View role="main" style={styles.fill}>
+                {/* The portal loads beneath the splash, out of reach until the splash is gone. */}
+                <OutOfReach when={splashShown} style={styles.fill}>
+                  <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Portal" component={PortalScreen} />
+                    <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
+                    <Stack.Screen
+                      name="TreeDetail"
+                      getComponent={loadTreeDetailScreen}
+                      options={treeDetailOptions}
+                    />
+                    <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
+                  </Stack.Navigator>
+                </OutOfReach>
+                {splashShown && <SplashScreen onDone={hideSplash} />}
               </View>
-              {splashShown && <SplashScreen onDone={hideSplash} />}
             </NavigationContainer>
           </CopiesFollowHistory>
         </SavedCopiesProvider>

@@ -1,7 +1,7 @@
 import { Pressable, Share } from 'react-native';
 
 import { iconColour } from '../ui/colours';
-import { barSideRoom } from '../ui/HomeButton';
+import { barButton, barSideRoom } from '../ui/HomeButton';
 import { Icon } from '../ui/Icon';
 import { treeTexts } from '../ui/texts';
 
@@ -13,7 +13,7 @@ export function ShareButton({ title, url }: { title: string; url: string }) {
     );
   };
   return (
-    <Pressable role="button" aria-label={treeTexts.share} hitSlop={12} style={barSideRoom} onPress={share}>
+    <Pressable role="button" aria-label={treeTexts.share} style={[barButton, barSideRoom]} onPress={share}>
       <Icon name="share" size={24} color={iconColour} />
     </Pressable>
   );

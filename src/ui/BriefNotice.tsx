@@ -1,16 +1,15 @@
-import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { briefNoticeColour, iconColour } from './colours';
 
-/** A short line over the lower part of the screen, said to the screen reader as it appears. */
-export function BriefNotice({ message }: { message: string }) {
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(message);
-  }, [message]);
+/**
+ * A short line over the lower part of the screen. The place is a live region that stays, so that
+ * the screen reader says each line as it appears there.
+ */
+export function BriefNotice({ message }: { message: string | null }) {
   return (
-    <View style={styles.place} pointerEvents="none">
-      <Text style={styles.pill}>{message}</Text>
+    <View style={styles.place} pointerEvents="none" role="status" aria-live="polite">
+      {message !== null && <Text style={styles.pill}>{message}</Text>}
     </View>
   );
 }

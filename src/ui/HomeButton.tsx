@@ -11,8 +11,7 @@ export function HomeButton({ navigation }: { navigation: StackNavigation }) {
     <Pressable
       role="button"
       aria-label={commonTexts.home}
-      hitSlop={12}
-      style={barSideRoom}
+      style={[barButton, barSideRoom]}
       onPress={() => {
         if (navigation.isFocused()) navigation.push('Portal');
       }}
@@ -23,4 +22,7 @@ export function HomeButton({ navigation }: { navigation: StackNavigation }) {
 }
 
 /** The browser's bar puts its buttons at the very edge; a phone's toolbar keeps room of its own. */
-export const barSideRoom = Platform.select({ web: { marginHorizontal: 16 }, default: undefined });
+export const barSideRoom = Platform.select({ web: { marginHorizontal: 4 }, default: undefined });
+
+/** A bar button's target: 48 dp whatever its icon, the box itself, in the browser too. */
+export const barButton = { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' } as const;

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
 import { barColour, iconColour, noticeShadeColour, pageColour } from './colours';
@@ -17,6 +16,10 @@ export interface NoticeProps {
   otherActions?: readonly NoticeAction[];
   /** A line on what is going on now, such as a try under way. */
   status?: string;
+  /** Whether the status line is said as it appears; a try after try is said once. */
+  statusSpoken?: boolean;
+  /** Whether a change of the message is said; a clock in it is not news. */
+  messageSpoken?: boolean;
   /** Light over a page's area, dark over the camera picture. */
   tone: 'light' | 'dark';
   /**
@@ -26,33 +29,41 @@ export interface NoticeProps {
   placement?: 'cover' | 'bottom' | 'top';
 }
 
-/** Says what went wrong over a screen's body, says it to the screen reader, and offers the way on. */
-export function Notice({ title, message, action, otherActions = [], status, tone, placement = 'cover' }: NoticeProps) {
+/**
+ * Says what went wrong, or how things stand, over a screen's body, and offers the way on. Its
+ * words are a live region, said as they appear: a failure as an alert, a banner as a status.
+ */
+export function Notice({
+  title,
+  message,
+  action,
+  otherActions = [],
+  status,
+  statusSpoken = true,
+  messageSpoken = true,
+  tone,
+  placement = 'cover',
+}: NoticeProps) {
   const textColour = tone === 'light' ? barColour : iconColour;
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(title === undefined ? message : `${title}. ${message}`);
-  }, [title, message]);
+  const news = placement === 'top';
   return (
-    <View
-      // A banner over a page says how things stand; the screen reader reads it as a status.
-      role={placement === 'top' ? 'status' : undefined}
-      aria-live={placement === 'top' ? 'polite' : undefined}
-      style={[
-        styles[placement],
-        tone === 'light' ? styles.light : styles.dark,
-      ]}
-    >
-      {title !== undefined && (
-        <Text role="heading" style={[styles.title, { color: textColour }]}>
-          {title}
-        </Text>
-      )}
-      <Text style={[styles.message, { color: textColour }]}>{message}</Text>
-      {status !== undefined && (
-        <Text aria-live="polite" style={[styles.message, { color: textColour }]}>
-          {status}
-        </Text>
-      )}
+    <View style={[styles[placement], tone === 'light' ? styles.light : styles.dark]}>
+      <View
+        role={news ? 'status' : 'alert'}
+        aria-live={!messageSpoken ? 'off' : news ? 'polite' : 'assertive'}
+        style={styles.words}
+      >
+        {title !== undefined && (
+          <Text role="heading" style={[styles.title, { color: textColour }]}>
+            {title}
+          </Text>
+        )}
+        <Text style={[styles.message, { color: textColour }]}>{message}</Text>
+      </View>
+      {/* Apart from the words, so that a try coming and going does not say them again. */}
+      <View aria-live={statusSpoken ? 'polite' : 'off'}>
+        {status !== undefined && <Text style={[styles.message, { color: textColour }]}>{status}</Text>}
+      </View>
       {action && <ActionButton label={action.label} onPress={action.onPress} />}
       {otherActions.map((other) => (
         <ActionButton key={other.label} label={other.label} onPress={other.onPress} />
@@ -84,6 +95,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: barColour,
   },
+  words: { alignItems: 'center', gap: 8 },
   light: { backgroundColor: pageColour },
   dark: { backgroundColor: noticeShadeColour },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },

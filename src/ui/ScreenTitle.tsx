@@ -1,28 +1,27 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { iconColour } from './colours';
 import { focusScreenReaderOn } from './screenReaderFocus';
+import { useArrival } from './useArrival';
 
 /**
- * A top bar's title. The screen reader starts on it when the screen opens, and at large font
- * sizes it shrinks to fit the bar rather than being cut.
+ * A top bar's title. The screen reader starts on it once the screen has come on top. Where the
+ * bar is narrow or the text large it wraps onto a second line, and on the phone shrinks too,
+ * rather than being cut or running under the bar's buttons.
  */
 export function ScreenTitle({ children }: { children: string }) {
   const title = useRef<HostInstance>(null);
-  useFocusEffect(
-    useCallback(() => {
-      if (title.current) focusScreenReaderOn(title.current);
-    }, []),
-  );
+  useArrival(() => {
+    if (title.current) focusScreenReaderOn(title.current);
+  });
   return (
     <Text
       ref={title}
       role="heading"
-      numberOfLines={1}
+      numberOfLines={2}
       adjustsFontSizeToFit
-      minimumFontScale={0.4}
+      minimumFontScale={0.5}
       style={styles.title}
     >
       {children}
@@ -31,5 +30,5 @@ export function ScreenTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: iconColour, fontSize: 20, fontWeight: '500' },
+  title: { color: iconColour, fontSize: 20, fontWeight: '500', flexShrink: 1 },
 });

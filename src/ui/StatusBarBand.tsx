@@ -1,10 +1,29 @@
-import { View } from 'react-native';
+import { useRef } from 'react';
+import { View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { barColour } from './colours';
+import { focusScreenReaderOn } from './screenReaderFocus';
+import { useArrival } from './useArrival';
 
-/** The portal's bar: no height of its own, only the band of the bar colour behind the status bar. */
-export function StatusBarBand() {
+/**
+ * The portal's bar: no height of its own, only the band of the bar colour behind the status bar.
+ * It holds the screen's title for the screen reader, which starts there as the screen comes on top.
+ */
+export function StatusBarBand({ title }: { title: string }) {
   const { top } = useSafeAreaInsets();
-  return <View testID="status-bar-band" style={{ height: top, backgroundColor: barColour }} />;
+  const band = useRef<HostInstance>(null);
+  useArrival(() => {
+    if (band.current) focusScreenReaderOn(band.current);
+  });
+  return (
+    <View
+      ref={band}
+      testID="status-bar-band"
+      accessible
+      role="heading"
+      aria-label={title}
+      style={{ height: top, backgroundColor: barColour }}
+    />
+  );
 }

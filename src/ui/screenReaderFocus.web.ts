@@ -1,4 +1,11 @@
 import type { HostInstance } from 'react-native';
 
-/** A browser's screen reader follows the page's own focus order; the title is read as a heading. */
-export function focusScreenReaderOn(_view: HostInstance): void {}
+/**
+ * A browser's screen reader reads where the focus is. The view takes it as the app gives it
+ * (tabindex -1), never as a Tab stop.
+ */
+export function focusScreenReaderOn(view: HostInstance): void {
+  const element = view as unknown as HTMLElement;
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}

@@ -10,6 +10,8 @@ export const commonTexts = {
 } as const;
 
 export const portalTexts = {
+  /** The portal screen has no bar; the screen reader still hears the app's title. */
+  screenTitle: 'Darvelin',
   frameTitle: 'Portal',
   cannotOpenLink: 'Bu bağlantı açılamadı.',
   connectionFailed: { title: 'Bağlantı kurulamadı', message: 'İnternet bağlantınızı kontrol edip tekrar deneyin.' },
@@ -25,6 +27,8 @@ export const portalTexts = {
 export const scanTexts = {
   title: 'Karekod Okutun',
   torch: 'Fener',
+  zoomIn: 'Yakınlaştır',
+  zoomOut: 'Uzaklaştır',
   switchCamera: 'Kamerayı değiştir',
   history: 'Geçmiş',
   notATree: 'Bu karekod bir ağaç kodu değil.',

@@ -18,11 +18,15 @@ interface CameraState {
   start: number;
   /** 0 shows the whole picture, 1 the camera's closest zoom. */
   zoom: number;
+  /** The other camera was tried by itself, since the first one would not open. */
+  fellBack: boolean;
 }
 
 type CameraEvent =
   | { type: 'stopped' | 'restarted' | 'switched' | 'torchToggled' }
-  | { type: 'ready' | 'failed'; start: number }
+  | { type: 'ready'; start: number }
+  /** `opening`: the camera would not open at all; else it opened and showed no picture. */
+  | { type: 'failed'; start: number; opening: boolean }
   | { type: 'zoomed'; zoom: number };
 
 /** How long a started camera may take to show its picture. */
@@ -35,23 +39,29 @@ const initialState: CameraState = {
   failed: false,
   start: 0,
   zoom: 0,
+  fellBack: false,
 };
+
+const otherFacing = (facing: CameraFacing): CameraFacing => (facing === 'back' ? 'front' : 'back');
 
 function reduce(state: CameraState, event: CameraEvent): CameraState {
   const stopped = { ...state, torch: 'off', pictureShown: false, start: state.start + 1 } as const;
   switch (event.type) {
     case 'stopped':
-      return { ...stopped, failed: false, zoom: 0 };
+      return { ...stopped, failed: false, zoom: 0, fellBack: false };
     case 'restarted':
       return { ...stopped, failed: false };
     case 'switched':
-      return { ...stopped, facing: state.facing === 'back' ? 'front' : 'back' };
+      return { ...stopped, failed: false, facing: otherFacing(state.facing) };
     case 'torchToggled':
       return { ...state, torch: state.torch === 'on' ? 'off' : 'on' };
     case 'ready':
       return event.start === state.start ? { ...state, pictureShown: true } : state;
     case 'failed':
-      return event.start === state.start ? { ...stopped, failed: true } : state;
+      if (event.start !== state.start) return state;
+      // A phone with one camera only (a front one, on some tablets and kiosks) starts with it.
+      if (event.opening && !state.fellBack) return { ...stopped, facing: otherFacing(state.facing), fellBack: true };
+      return { ...stopped, failed: true };
     case 'zoomed':
       return { ...state, zoom: Math.min(1, Math.max(0, event.zoom)) };
   }
@@ -90,6 +100,8 @@ export interface Scanner {
   hasTorch: boolean;
   /** The camera shows its picture. */
   pictureShown: boolean;
+  /** The other camera can be asked for: the picture shows, or the camera failed. */
+  canSwitch: boolean;
   /** The camera to show; null while the screen is covered, the app away, or the camera refused. */
   camera: CameraSession | null;
   failure: ScannerFailure | null;
@@ -125,13 +137,15 @@ export function useScanner(active: boolean): Scanner {
     };
   }, [running, getPermission, requestPermission]);
 
+  // After a failure the other camera may be the one that opens.
+  const canSwitch = state.pictureShown || state.failed;
   const switchCamera = useCallback(() => {
-    if (!state.pictureShown) {
+    if (!canSwitch) {
       console.log('The camera is stopped; start it before switching.');
       return;
     }
     dispatch({ type: 'switched' });
-  }, [state.pictureShown]);
+  }, [canSwitch]);
 
   // The library says nothing about torches, and torches sit beside the back camera: one is known
   // while the back camera shows its picture.
@@ -153,7 +167,7 @@ export function useScanner(active: boolean): Scanner {
     if (!cameraOn || pictureShown) return undefined;
     const timer = setTimeout(() => {
       console.log(`The camera showed no picture within ${pictureTimeoutMs / 1000} s.`);
-      dispatch({ type: 'failed', start });
+      dispatch({ type: 'failed', start, opening: false });
     }, pictureTimeoutMs);
     return () => clearTimeout(timer);
   }, [cameraOn, pictureShown, start]);
@@ -169,7 +183,7 @@ export function useScanner(active: boolean): Scanner {
       onReady: () => dispatch({ type: 'ready', start }),
       onFailed: (message) => {
         console.log(message);
-        dispatch({ type: 'failed', start });
+        dispatch({ type: 'failed', start, opening: true });
       },
     };
   }, [cameraOn, state]);
@@ -196,6 +210,7 @@ export function useScanner(active: boolean): Scanner {
       torch: state.torch,
       hasTorch,
       pictureShown: state.pictureShown,
+      canSwitch,
       camera,
       failure,
       askPermission,
@@ -208,6 +223,7 @@ export function useScanner(active: boolean): Scanner {
       state.torch,
       hasTorch,
       state.pictureShown,
+      canSwitch,
       camera,
       failure,
       askPermission,

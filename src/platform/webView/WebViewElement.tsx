@@ -44,11 +44,13 @@ export function WebViewElement({
   Progress,
   FailureView,
 }: WebViewElementProps) {
+  const covering = failure !== null && failure.kind !== 'server' && copySavedAt === undefined;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       {/* Over a saved copy the failure is a banner that takes its room from the page. */}
       {failure && copySavedAt !== undefined && <FailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
-      {!shown && <Loading />}
+      {/* Behind a failure's view the indicator would still say the page loads. */}
+      {!shown && !covering && <Loading />}
       {live && (
         <NativeWebView
           {...fixedWebViewProps}

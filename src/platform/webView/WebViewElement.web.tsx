@@ -63,6 +63,7 @@ export function WebViewElement({
     () => ({
       goBack: () => frame.current?.contentWindow?.history.back(),
       stopLoading: () => frame.current?.contentWindow?.stop(),
+      requestFocus: () => frame.current?.focus(),
       // A frame on the browser's error page is another origin's: it is sent its address again.
       reload: () => {
         try {
@@ -85,6 +86,8 @@ export function WebViewElement({
     loading.current = source.url;
     if (previous.url === source.url && frame.current) frame.current.src = source.url;
   }, [source]);
+
+  const covering = failure !== null && failure.kind !== 'server' && copySavedAt === undefined;
 
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
@@ -128,7 +131,8 @@ export function WebViewElement({
   return (
     <View style={styles.fill}>
       {failure && copySavedAt !== undefined && <FailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
-      {!shown && <Loading />}
+      {/* Behind a failure's view the indicator would still say the page loads. */}
+      {!shown && !covering && <Loading />}
       {live && (
         <iframe
           ref={frame}
@@ -139,7 +143,8 @@ export function WebViewElement({
           onLoad={onLoad}
           // Nothing in the portal's pages, nor a frame inside them, may move the app's own page.
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals"
-          aria-hidden={!shown}
+          // Out of the keyboard's reach as well as the pointer's and the screen reader's.
+          inert={!shown}
           style={{ ...frameStyle, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
         />
       )}

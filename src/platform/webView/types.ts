@@ -96,6 +96,8 @@ export interface WebViewCommands {
   goBack(): void;
   stopLoading(): void;
   reload(): void;
+  /** Gives the page the focus, and with it the screen reader. */
+  requestFocus(): void;
 }
 
 export interface WebViewElementProps {

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Linking } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { cameraModule } from '../../../test/native/expoCamera';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
@@ -8,6 +8,7 @@ import {
   barcodeScanned,
   camera,
   cameraFails,
+  everyCameraFails,
   cameraPermission,
   cameraReady,
   icon,
@@ -125,14 +126,34 @@ test('an undecided permission is asked for, and the camera opens once it is give
   expect(camera()!.props.facing).toBe('back');
 });
 
-test('a camera that fails to open leaves the area black and logs why', async () => {
+// CameraX's CameraSelector.select throws this where no camera faces the way asked for.
+const noSuchCamera = 'No available camera can be found';
+
+test('a phone with only a front camera starts with it, and scans', async () => {
+  await renderPastSplash();
+  await openScanner();
+  expect(camera()!.props.facing).toBe('back');
+  await cameraFails(noSuchCamera);
+  expect(camera()!.props.facing).toBe('front');
+  expect(screen.queryByText('Kamera açılamadı.')).toBeNull();
+  await cameraReady();
+  await scan('ABC_1234');
+  expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/1234` });
+});
+
+test('when no camera opens the area stays black, says why, and the other camera can still be asked for', async () => {
   await renderPastSplash();
   await openScanner();
   log().length = 0;
-  await cameraFails('Camera is in use by another app');
+  await everyCameraFails('Camera is in use by another app');
   expect(camera()).toBeNull();
-  expect(cameraSwitch()).toBeDisabled();
-  expect(log()).toEqual(['Camera is in use by another app']);
+  expect(screen.getByText('Kamera açılamadı.')).toBeOnTheScreen();
+  expect(log()).toEqual(Array(2).fill(`Camera could not be started, it may be unavailable or in use by another app: Camera is in use by another app`));
+
+  expect(cameraSwitch()).toBeEnabled();
+  await press('Kamerayı değiştir');
+  expect(camera()!.props.facing).toBe('back');
+  expect(screen.queryByText('Kamera açılamadı.')).toBeNull();
 });
 
 test('the camera stops in the background and comes back with the last facing', async () => {
@@ -200,7 +221,7 @@ test('a camera that fails turns the torch off, so the next start opens with it d
   await openScannerWithCamera();
   await press('Fener');
   expect(camera()!.props.enableTorch).toBe(true);
-  await cameraFails('Camera could not be started, it may be unavailable or in use by another app');
+  await everyCameraFails('CameraUnavailableException');
   await setAppState('background');
   await setAppState('active');
   expect(camera()!.props.enableTorch).toBe(false);
@@ -263,7 +284,7 @@ test('a refusal for good offers the settings, and coming back with the permissio
 test('a camera that cannot open says so, and "Tekrar dene" opens it again', async () => {
   await renderPastSplash();
   await openScanner();
-  await cameraFails('Camera could not be started, it may be unavailable or in use by another app');
+  await everyCameraFails('CameraUnavailableException');
   expect(screen.getByText('Kamera açılamadı.')).toBeOnTheScreen();
   await pressButton('Tekrar dene');
   expect(screen.queryByText('Kamera açılamadı.')).toBeNull();
@@ -292,20 +313,29 @@ test('a code that names no tree shows a brief notice, logs once while held, and 
   expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/1234` });
 });
 
-test('the notice shows once for a code held in view; out of view for a while, it counts as new', async () => {
+test('the notice stays while its code is in view, 6 s at least, in a live region that was there before', async () => {
   await openScannerWithCamera();
-  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-  for (let held = 0; held < 10; held += 1) {
+  const [region] = screen.getByTestId('scanner-view').parent!.queryAll((node) => node.props.role === 'status');
+  expect(region!.props['aria-live']).toBe('polite');
+  expect(within(region!).queryByText(notATree)).toBeNull();
+
+  // Held in view for 10 s: it stays, and the code is read once.
+  for (let held = 0; held < 20; held += 1) {
     await scan('x_%2e%2e');
     await act(async () => jest.advanceTimersByTime(500));
   }
-  expect(screen.queryByText(notATree)).toBeNull();
-  expect(announce.mock.calls).toEqual([[notATree]]);
+  expect(within(region!).getByText(notATree)).toBeOnTheScreen();
   expect(log()).toEqual(['%2e%2e', 'x_%2e%2e']);
-
+  // Out of view: gone once the code has been away for a while.
   await act(async () => jest.advanceTimersByTime(1500));
+  expect(within(region!).queryByText(notATree)).toBeNull();
+
+  // Seen for a moment: it stays 6 s, then the code counts as new.
   await scan('x_%2e%2e');
-  expect(screen.getByText(notATree)).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(5900));
+  expect(within(region!).getByText(notATree)).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(within(region!).queryByText(notATree)).toBeNull();
   expect(log()).toEqual(['%2e%2e', 'x_%2e%2e', '%2e%2e', 'x_%2e%2e']);
 });
 
@@ -394,6 +424,36 @@ test('a pinch zooms the picture, and the zoom is gone once the screen is left', 
   await pressBack();
   await settle();
   expect(camera()!.props.zoom).toBe(0);
+});
+
+test('the zoom buttons step through the zoom, from where a pinch left it, each out of use at its end', async () => {
+  await renderPastSplash();
+  await openScanner();
+  const zoomIn = () => screen.getByRole('button', { name: 'Yakınlaştır' });
+  const zoomOut = () => screen.getByRole('button', { name: 'Uzaklaştır' });
+  // No picture, nothing to zoom.
+  expect(zoomIn()).toBeDisabled();
+  await cameraReady();
+  expect(zoomOut()).toBeDisabled();
+
+  const zooms = [];
+  for (let presses = 0; presses < 6; presses += 1) {
+    await fireEvent.press(zoomIn());
+    zooms.push(camera()!.props.zoom);
+  }
+  // The sixth press finds the button out of use.
+  expect(zooms).toEqual([0.2, 0.4, 0.6, 0.8, 1, 1]);
+  expect(zoomIn()).toBeDisabled();
+  await fireEvent.press(zoomOut());
+  expect(camera()!.props.zoom).toBe(0.8);
+
+  // A pinch leaves the zoom between steps; a press goes to the step next to it.
+  const area = screen.getByTestId('pinch-area');
+  await fireEvent(area, 'responderMove', fingers(400));
+  await fireEvent(area, 'responderMove', fingers(220));
+  expect(camera()!.props.zoom).toBeCloseTo(0.575);
+  await fireEvent.press(zoomOut());
+  expect(camera()!.props.zoom).toBe(0.4);
 });
 
 test('the icons draw in the first frame, from the font the build embedded', async () => {

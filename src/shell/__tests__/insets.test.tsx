@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appTestHarness, openScanner, renderPastSplash } from '../../../test/app';
-import { cameraFails, cameraReady, scan } from '../../../test/camera';
+import { everyCameraFails, cameraReady, scan } from '../../../test/camera';
 import { keptClear, phoneInsets } from '../../../test/insets';
 import { loadFails, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
@@ -18,7 +18,7 @@ async function everyScreenKeepsClearOf(clear: { bottom: number; left: number; ri
 
   await openScanner();
   expect(keptClear(screen.getByTestId('scanner-view'), clear)).toBe(true);
-  await cameraFails('Camera is in use by another app');
+  await everyCameraFails('Camera is in use by another app');
   expect(keptClear(retryButton(), clear)).toBe(true);
   await fireEvent.press(retryButton());
   await cameraReady();

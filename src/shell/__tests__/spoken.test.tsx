@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
-import { appTestHarness, openScanner, renderPastSplash, settle } from '../../../test/app';
-import { cameraFails, cameraPermission, cameraReady, scan } from '../../../test/camera';
-import { loadEnd, loadFails, progress, reach, request, topWebView } from '../../../test/webView';
+import { appTestHarness, openScanner, pressBack, renderPastSplash, screensAppear, settle } from '../../../test/app';
+import { cameraPermission, cameraReady, everyCameraFails, scan } from '../../../test/camera';
+import { commands, httpError, loadEnd, loadFails, progress, reach, request, topWebView } from '../../../test/webView';
+import { App } from '../App';
+import { splashDurationMs } from '../SplashScreen';
 import { portalOrigin } from '../../settings';
 import { barColour, pageColour, progressColour } from '../../ui/colours';
 
@@ -17,41 +19,109 @@ beforeEach(() => {
   announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
 });
+// Android 16 deprecates announcements: every change is said by a live region instead.
+afterEach(() => expect(announced).not.toHaveBeenCalled());
 
-
-test('the error view is said as it appears', async () => {
-  await renderPastSplash();
-  await loadFails(topWebView(), startPage);
-  expect(announced).toHaveBeenCalledWith(
-    'Bağlantı kurulamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-  );
-});
+/** The live region that holds a text, and how it is said: an alert at once, a status when free. */
+function liveRegionOf(text: string) {
+  let node = screen.getByText(text).parent;
+  while (node && node.props['aria-live'] === undefined) node = node.parent;
+  return node && { role: node.props.role as unknown, live: node.props['aria-live'] as unknown };
+}
 
 test.each([
-  ['a refused camera', () => cameraPermission('denied', 'denied', false), async () => undefined, 'Karekodları okumak için kamera izni gerekiyor.'],
-  ['a camera that cannot open', () => undefined, () => cameraFails('in use'), 'Kamera açılamadı.'],
-])('the scan screen says %s as it shows it', async (_, arrange, act_, line) => {
-  arrange();
+  ['the portal cannot connect', async () => loadFails(topWebView(), startPage), 'İnternet bağlantınızı kontrol edip tekrar deneyin.'],
+  [
+    'the server fails',
+    async () => {
+      await reach(topWebView(), startPage);
+      await httpError(topWebView(), startPage, 503, 'Service Unavailable');
+      await loadEnd(topWebView());
+    },
+    'Sunucu şu anda yanıt vermiyor.',
+  ],
+  [
+    'the camera is refused',
+    async () => {
+      cameraPermission('denied', 'denied', false);
+      await openScanner();
+    },
+    'Karekodları okumak için kamera izni gerekiyor.',
+  ],
+  [
+    'no camera opens',
+    async () => {
+      await openScanner();
+      await everyCameraFails('in use');
+    },
+    'Kamera açılamadı.',
+  ],
+])('a failure is an alert, said as it appears: %s', async (_, happen, text) => {
   await renderPastSplash();
-  await openScanner();
-  await act_();
-  expect(announced).toHaveBeenCalledWith(line);
+  await happen();
+  expect(liveRegionOf(text)).toEqual({ role: 'alert', live: 'assertive' });
 });
 
-test('a newly opened screen puts the screen reader on its title', async () => {
+test('a retry is said once per failure, not at every try, and the failure not again', async () => {
   await renderPastSplash();
-  await openScanner();
-  const focusedOn = () => focused.mock.calls.map(([view, type]) => [view !== null, type]);
-  expect(focusedOn()).toEqual([[true, 'focus']]);
+  await loadFails(topWebView(), startPage);
+  const words = liveRegionOf('Bağlantı kurulamadı');
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(liveRegionOf('Yeniden deneniyor…')).toEqual({ role: undefined, live: 'polite' });
+  await loadFails(topWebView(), startPage);
+  await act(async () => jest.advanceTimersByTime(4000));
+  expect(screen.getByText('Yeniden deneniyor…')).toBeOnTheScreen();
+  expect(liveRegionOf('Yeniden deneniyor…')).toEqual({ role: undefined, live: 'off' });
+  expect(liveRegionOf('Bağlantı kurulamadı')).toEqual(words);
+});
+
+/** What the views the screen reader was put on say, in order (the jest mocks' refs carry their props). */
+const focusedOn = () =>
+  focused.mock.calls
+    .filter(([, type]) => type === 'focus')
+    .map(([view]) => {
+      const { props } = view as unknown as { props: { 'aria-label'?: string; children?: unknown } };
+      return props['aria-label'] ?? props.children;
+    });
+
+test("the screen reader starts on a screen's title once its transition has ended, the portal's included", async () => {
+  await render(<App />);
+  await screensAppear();
+  // Under the splash the portal cannot be reached, nor its title be said.
+  expect(screen.getByTestId('status-bar-band', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByRole('heading', { name: 'Darvelin' })).toBeNull();
+  expect(focusedOn()).toEqual([]);
+  await act(async () => jest.advanceTimersByTime(splashDurationMs));
+  expect(focusedOn()).toEqual(['Darvelin']);
+  expect(screen.getByRole('heading', { name: 'Darvelin' })).toBeOnTheScreen();
+
+  await request(topWebView(), 'barcode:1');
+  await act(async () => jest.advanceTimersByTime(3000));
+  // Still moving in: the title is not there to take the focus yet.
+  expect(focusedOn()).toEqual(['Darvelin']);
+  await screensAppear();
+  expect(focusedOn()).toEqual(['Darvelin', 'Karekod Okutun']);
 
   await cameraReady();
   await scan('ABC_1234');
   await settle();
-  expect(screen.getByRole('heading', { name: 'Ağaç Detay' })).toBeOnTheScreen();
-  expect(focusedOn()).toEqual([
-    [true, 'focus'],
-    [true, 'focus'],
-  ]);
+  expect(focusedOn()).toEqual(['Darvelin', 'Karekod Okutun', 'Ağaç Detay']);
+  // Back on the scanner, its title again.
+  await pressBack();
+  await settle();
+  expect(focusedOn()).toEqual(['Darvelin', 'Karekod Okutun', 'Ağaç Detay', 'Karekod Okutun']);
+});
+
+test('as a failure view gives way to the page, the page takes the focus', async () => {
+  await renderPastSplash();
+  await loadFails(topWebView(), startPage);
+  // Behind the error view nothing says the page still loads.
+  expect(screen.queryByTestId('progress-indicator', { includeHiddenElements: true })).toBeNull();
+  expect(commands(topWebView()).requestFocus).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+  await reach(topWebView(), startPage);
+  await loadEnd(topWebView());
+  expect(commands(topWebView()).requestFocus).toHaveBeenCalledTimes(1);
 });
 
 test('the loading indicator is named, and leaves once the page shows', async () => {
@@ -107,13 +177,13 @@ test('the buttons of the notices are at least 4.5:1', async () => {
   await fireEvent.press(button);
 });
 
-test('at twice the font size the titles stay whole, shrinking to fit their bar', async () => {
+test('at twice the font size the titles stay whole: two lines, shrinking to fit their bar', async () => {
   const { width, height } = Dimensions.get('window');
   Dimensions.set({ window: { width, height, scale: 2, fontScale: 2 }, screen: { width, height, scale: 2, fontScale: 2 } });
   await renderPastSplash();
   await openScanner();
   const title = screen.getByRole('heading', { name: 'Karekod Okutun' });
-  expect(title.props.numberOfLines).toBe(1);
+  expect(title.props.numberOfLines).toBe(2);
   expect(title.props.adjustsFontSizeToFit).toBe(true);
   expect(title.props.ellipsizeMode ?? 'tail').toBe('tail');
 });

@@ -1,0 +1,75 @@
+// What a keyboard and a screen reader reach: only what shows, and the focus where the screen is.
+import assert from 'node:assert/strict';
+
+import { test } from './fixtures.mjs';
+
+import { openApp, pageShown, playPortal, topFrame } from './app.mjs';
+
+/** What has the focus: its role and name, or the frame's title. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'nothing';
+    const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? element.textContent;
+    return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`;
+  });
+
+test('under the splash nothing can be reached; once it is gone the portal screen is named', async () => {
+  // No camera: a scanner opened by mistake would stay on top.
+  const { browser, page } = await openApp(undefined, { waitUntil: 'commit' });
+  try {
+    await page.getByTestId('splash-image').waitFor();
+    await page.waitForSelector('iframe', { state: 'attached' });
+    for (let key = 0; key < 4; key += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(page), 'nothing');
+      await page.keyboard.press('Enter');
+    }
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    assert.equal(await page.getByText('Karekod Okutun').count(), 0);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Darvelin');
+    assert.equal(await focused(page), 'heading Darvelin');
+  } finally {
+    await browser.close();
+  }
+});
+
+test('under the error view the page is out of reach; as the page comes back it takes the focus', async () => {
+  const { browser, page } = await openApp(undefined, { portal: { failure: 'refuse' } });
+  try {
+    await page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    // Nothing says "loading" behind the error.
+    assert.equal(await page.getByLabel('Yükleniyor').count(), 0);
+    const stops = [];
+    for (let key = 0; key < 3; key += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    assert.ok(!stops.some((stop) => stop.startsWith('iframe')), `the hidden frame took the focus: ${stops}`);
+    assert.ok(stops.includes('button Tekrar dene'), String(stops));
+
+    await playPortal(page);
+    await page.getByRole('button', { name: 'Tekrar dene' }).focus();
+    await page.keyboard.press('Enter');
+    await pageShown(page);
+    await page.waitForFunction(() => document.activeElement?.tagName === 'IFRAME');
+    assert.equal(await focused(page), 'iframe Portal');
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a newly opened screen puts the focus on its title', async () => {
+  const { browser, page } = await openApp();
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Karekod Okutun');
+    assert.equal(await focused(page), 'heading Karekod Okutun');
+    // A title takes the focus from the app, never from Tab.
+    assert.equal(await page.getByRole('heading', { name: 'Karekod Okutun' }).getAttribute('tabindex'), '-1');
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,69 @@
+// The bars' titles at the narrowest widths a phone gives: 320 px, and a 390 px phone zoomed to 200 %.
+import assert from 'node:assert/strict';
+import { test } from './fixtures.mjs';
+
+import { openApp, topFrame } from './app.mjs';
+
+/** The boxes of the title and of the bar's buttons, and whether the title shows all its words. */
+async function barLayout(page, title) {
+  return page.evaluate((text) => {
+    const heading = [...document.querySelectorAll('[role="heading"]')].find((node) => node.textContent === text);
+    const box = (node) => {
+      const { left, right, top, bottom } = node.getBoundingClientRect();
+      return { left, right, top, bottom };
+    };
+    const buttons = [...document.querySelectorAll('[role="button"], [role="switch"]')]
+      // The bar's, and on a narrow scan screen those of the row under it.
+      .filter((node) => node.getBoundingClientRect().top < heading.getBoundingClientRect().bottom + 64 && node.offsetParent)
+      .map((node) => ({ name: node.getAttribute('aria-label'), ...box(node) }));
+    return {
+      title: box(heading),
+      cut: heading.scrollWidth > heading.clientWidth + 1 || heading.scrollHeight > heading.clientHeight + 1,
+      buttons,
+      viewport: window.innerWidth,
+    };
+  }, title);
+}
+
+const overlaps = (one, two) => one.left < two.right && two.left < one.right && one.top < two.bottom && two.top < one.bottom;
+
+for (const [name, viewport] of [
+  ['320 px', { width: 320, height: 640 }],
+  ['200 %', { width: 195, height: 400 }],
+]) {
+  test(`at ${name} each bar's title shows whole, clear of the bar's buttons`, async () => {
+    const { browser, page } = await openApp();
+    try {
+      await page.setViewportSize(viewport);
+      await page.evaluate(() =>
+        localStorage.setItem('darvelin.scanHistory', JSON.stringify([{ treeId: '1234', scannedAt: Date.now() }])),
+      );
+      await page.reload();
+      await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+      await topFrame(page).locator('#scan').click();
+      const found = {};
+      await page.getByText('Karekod Okutun').waitFor();
+      found.scan = await barLayout(page, 'Karekod Okutun');
+      await page.getByLabel('Geçmiş').click();
+      await page.getByText('Son taranan ağaçlar').waitFor();
+      found.history = await barLayout(page, 'Son taranan ağaçlar');
+      await page.getByText('Ağaç 1234').click();
+      await page.getByText('Ağaç Detay').waitFor();
+      found.tree = await barLayout(page, 'Ağaç Detay');
+      console.log(JSON.stringify(found));
+      assert.deepEqual(
+        found.scan.buttons.map(({ name }) => name),
+        ['Ana sayfa', 'Fener', 'Kamerayı değiştir', 'Geçmiş'],
+      );
+      for (const [screen, { title, cut, buttons }] of Object.entries(found)) {
+        assert.equal(cut, false, `${screen}: the title is cut`);
+        for (const button of buttons) {
+          assert.equal(overlaps(title, button), false, `${screen}: the title runs under ${button.name}`);
+          assert.ok(button.right - button.left >= 48 && button.bottom - button.top >= 48, `${screen}: ${button.name}'s target is under 48 px`);
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  });
+}

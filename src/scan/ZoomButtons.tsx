@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Scanner } from '../platform/scanner/useScanner';
+import { iconColour } from '../ui/colours';
+import { Icon } from '../ui/Icon';
+import { scanTexts } from '../ui/texts';
+
+/** Five presses from the whole picture to the camera's closest zoom. */
+const zoomSteps = 5;
+
+/** The step next to `zoom`, which a pinch may have left between steps. */
+const stepFrom = (zoom: number, by: 1 | -1) => (Math.round(zoom * zoomSteps) + by) / zoomSteps;
+
+/**
+ * Zoom without a pinch, for one hand, a keyboard or a screen reader (TalkBack keeps two-finger
+ * gestures for itself). A button at its end of the range is out of use.
+ */
+export function ZoomButtons({ scanner: { camera, pictureShown } }: { scanner: Scanner }) {
+  const zoom = camera?.zoom ?? 0;
+  const buttons = [
+    { label: scanTexts.zoomOut, icon: 'zoom-out', to: stepFrom(zoom, -1), usable: zoom > 0 },
+    { label: scanTexts.zoomIn, icon: 'zoom-in', to: stepFrom(zoom, 1), usable: zoom < 1 },
+  ] as const;
+  return (
+    <View style={styles.row}>
+      {buttons.map(({ label, icon, to, usable }) => {
+        const disabled = camera === null || !pictureShown || !usable;
+        return (
+          <Pressable
+            key={label}
+            role="button"
+            aria-label={label}
+            aria-disabled={disabled}
+            disabled={disabled}
+            onPress={() => camera?.setZoom(to)}
+            style={[styles.button, disabled && styles.disabled]}
+          >
+            <Icon name={icon} size={32} color={iconColour} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 32, paddingVertical: 8 },
+  // A 48 dp target around the 32 dp glyph.
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+});
