@@ -94,8 +94,9 @@ test('the server bar and the left-portal view: no serious or critical accessibil
     await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
     const found = { 'server bar': await seriousViolations(page) };
+    // The bar tries again by itself.
     await playPortal(page);
-    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor({ state: 'detached', timeout: 30_000 });
     await topFrame(page).locator('#scan').waitFor();
     await pageShown(page);
     // localhost is another origin than the app's 127.0.0.1, on the same demo portal.

@@ -148,15 +148,20 @@ test('a portal page that moves itself to another origin shows that it left the p
     await pageShown(page);
     // localhost is another origin than the app's 127.0.0.1, on the same demo portal.
     const elsewhere = `${origin().replace('127.0.0.1', 'localhost')}/mobile/index.php`;
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    // The user was in the page.
+    await page.locator('iframe').last().focus();
     await topFrame(page).evaluate((address) => {
       window.location.href = address;
     }, elsewhere);
     await page.getByText('Sayfa portalın dışında').waitFor();
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
-    // The covered page's links are out of the keyboard's reach: the frame is inert.
+    // The covered page's links are out of the keyboard's reach: the frame is inert, and the focus
+    // it had goes to the way on.
     assert.equal(await page.locator('iframe').last().getAttribute('inert'), '');
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Tekrar dene');
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
-    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'DIV');
     assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Tekrar dene');
     assert.equal(log.filter((line) => line.includes('(error 0: The page went outside the portal.)')).length, 1);
   } finally {

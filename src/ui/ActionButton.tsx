@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { barColour, iconColour } from './colours';
 
@@ -10,13 +11,15 @@ export function ActionButton({
   label,
   onPress,
   style,
+  ref,
 }: {
   label: string;
   onPress(): void;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<HostInstance>;
 }) {
   return (
-    <Pressable role="button" onPress={onPress} style={[styles.button, style]}>
+    <Pressable ref={ref} role="button" onPress={onPress} style={[styles.button, style]}>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

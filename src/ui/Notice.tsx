@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ActionButton } from './ActionButton';
 import { barColour, iconColour, noticeShadeColour, pageColour } from './colours';
+import { focusIfLost } from './focusIfLost';
 
 export interface NoticeAction {
   label: string;
@@ -46,6 +48,11 @@ export function Notice({
 }: NoticeProps) {
   const textColour = tone === 'light' ? barColour : iconColour;
   const news = placement === 'top';
+  // A view over the whole area covers what had the focus: the way on takes it.
+  const wayOn = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (placement === 'cover' && wayOn.current) focusIfLost(wayOn.current);
+  }, [placement]);
   return (
     <View style={[styles[placement], tone === 'light' ? styles.light : styles.dark]}>
       <View
@@ -64,7 +71,7 @@ export function Notice({
       <View aria-live={statusSpoken ? 'polite' : 'off'}>
         {status !== undefined && <Text style={[styles.message, { color: textColour }]}>{status}</Text>}
       </View>
-      {action && <ActionButton label={action.label} onPress={action.onPress} />}
+      {action && <ActionButton ref={wayOn} label={action.label} onPress={action.onPress} />}
       {otherActions.map((other) => (
         <ActionButton key={other.label} label={other.label} onPress={other.onPress} />
       ))}
