@@ -18,6 +18,11 @@ jest.mock('expo-camera/build/ExpoCameraManager', () => ({
   default: jest.requireActual<typeof import('./test/native/expoCamera')>('./test/native/expoCamera')
     .cameraModule,
 }));
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./test/native/expoImagePicker')>('./test/native/expoImagePicker')
+    .imagePickerModule,
+}));
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
   jest.requireActual<typeof import('./test/native/reactNativeWebView')>(
     './test/native/reactNativeWebView',

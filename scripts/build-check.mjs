@@ -209,6 +209,23 @@ try {
   }
   assert.ok(queried.includes('android.intent.action.SENDTO mailto'), 'queries SENDTO mailto');
 
+  // Shared tree pages of the portal open in the app: one verified App Links filter, no other.
+  const appLinks = (built) =>
+    AndroidConfig.Manifest.getMainActivityOrThrow(built)['intent-filter']
+      .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
+      .map((filter) => ({
+        actions: filter.action.map((entry) => entry.$['android:name']),
+        categories: filter.category.map((entry) => entry.$['android:name']).sort(),
+        data: filter.data.map((entry) => entry.$),
+      }));
+  assert.deepEqual(appLinks({ manifest }), [
+    {
+      actions: ['android.intent.action.VIEW'],
+      categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+      data: [{ 'android:scheme': 'https', 'android:host': 'portal.darvelin.app', 'android:pathPrefix': '/detail/agac/' }],
+    },
+  ]);
+
   const testMain = join(testCopy, 'android', 'app', 'src', 'main');
   const testBuild = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(testMain, 'AndroidManifest.xml'),

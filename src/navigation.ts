@@ -6,8 +6,8 @@ import type { TreeId } from './treeId';
 export type RootStackParamList = {
   Portal: undefined;
   Scan: undefined;
-  /** A tree's page, opened from a scan or the history, which records it. */
-  TreeDetail: { treeId: TreeId };
+  /** A tree's page, opened from a scan, the history or a link, which the history records. */
+  TreeDetail: { treeId: TreeId; reachedBy?: 'link' };
   History: undefined;
 };
 

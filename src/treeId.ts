@@ -26,3 +26,19 @@ export function asTreeId(id: string): TreeId | undefined {
 export function treePageOf(id: TreeId): string {
   return `${portalOrigin}${treePagePath}${encodeURIComponent(id)}`;
 }
+
+/**
+ * The tree whose page on this build's portal an address is, when the scanner would open that page
+ * too: the address must be exactly the page the app would make of the tree's id.
+ */
+export function treeOfPage(url: string): TreeId | undefined {
+  if (!url.startsWith(`${portalOrigin}${treePagePath}`)) return undefined;
+  let id: string;
+  try {
+    id = decodeURIComponent(url.slice(portalOrigin.length + treePagePath.length));
+  } catch {
+    return undefined;
+  }
+  const treeId = asTreeId(id);
+  return treeId !== undefined && treePageOf(treeId) === url ? treeId : undefined;
+}

@@ -12,7 +12,8 @@ interface ScanHistory {
   /** The stored history has been read (or found unreadable): the entries are the whole history. */
   loaded: boolean;
   /** Records a tree page as it opens from a scan, before it loads. */
-  record(treeId: TreeId): void;
+  /** The tree's page opened now, from a code or, `reachedBy`, a link. */
+  record(treeId: TreeId, reachedBy?: 'link'): void;
   nameTitle(treeId: TreeId, title: string): void;
   clear(): void;
 }
@@ -87,7 +88,8 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
     () => ({
       entries,
       loaded: loadedState,
-      record: (treeId) => change((last) => withScan(last, { treeId, scannedAt: Date.now() })),
+      record: (treeId, reachedBy) =>
+        change((last) => withScan(last, { treeId, scannedAt: Date.now(), ...(reachedBy && { reachedBy }) })),
       nameTitle: (treeId, title) => change((last) => withTitle(last, treeId, title)),
       clear: () => change(() => []),
     }),

@@ -53,6 +53,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
               <Text style={styles.name}>{nameOf(item)}</Text>
               <View style={styles.details}>
                 <Text style={styles.when}>{relativeTime(item.scannedAt, now)}</Text>
+                {item.reachedBy === 'link' && <Text style={styles.when}>{historyTexts.reachedByLink}</Text>}
                 {saved && <Text style={styles.mark}>{historyTexts.hasSavedCopy}</Text>}
               </View>
             </Pressable>

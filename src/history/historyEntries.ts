@@ -7,6 +7,8 @@ export interface HistoryEntry {
   /** Milliseconds since the epoch. */
   scannedAt: number;
   title?: string;
+  /** The tree came from a link another app handed over, not from a code. */
+  reachedBy?: 'link';
 }
 
 export const historyLimit = 100;
@@ -48,13 +50,19 @@ export function withTitle(entries: readonly HistoryEntry[], treeId: TreeId, titl
 /** A stored entry as the app reads it: by its tree id alone; undefined when it is no entry. */
 function entryOf(value: unknown): HistoryEntry | null | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { treeId, scannedAt, title } = value as Record<string, unknown>;
+  const { treeId, scannedAt, title, reachedBy } = value as Record<string, unknown>;
   if (typeof treeId !== 'string' || typeof scannedAt !== 'number' || !Number.isFinite(scannedAt)) return undefined;
   if (title !== undefined && typeof title !== 'string') return undefined;
+  if (reachedBy !== undefined && reachedBy !== 'link') return undefined;
   const id = asTreeId(treeId);
   // An id that no code could open is no tree of this history.
   if (id === undefined) return null;
-  return { treeId: id, scannedAt, ...(title === undefined ? {} : { title: boundedTitle(title) }) };
+  return {
+    treeId: id,
+    scannedAt,
+    ...(title === undefined ? {} : { title: boundedTitle(title) }),
+    ...(reachedBy === undefined ? {} : { reachedBy }),
+  };
 }
 
 /** The stored history, or undefined when what is stored cannot be read as one. */

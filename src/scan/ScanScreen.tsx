@@ -6,6 +6,7 @@ import type { ScreenProps } from '../navigation';
 import { ScannerView } from '../platform/scanner/ScannerView';
 import { barColour, pictureColour } from '../ui/colours';
 import { useScanner } from '../platform/scanner/useScanner';
+import { ActionButton } from '../ui/ActionButton';
 import { BriefNotice } from '../ui/BriefNotice';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
 import { useBriefNotice } from '../ui/useBriefNotice';
@@ -13,6 +14,7 @@ import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerFailureNotice } from './ScannerFailureNotice';
 import { outOfViewMs, useSameCodeGate } from './useSameCodeGate';
+import { usePictureScan } from './usePictureScan';
 import { ZoomButtons } from './ZoomButtons';
 import { scanTexts } from '../ui/texts';
 
@@ -26,6 +28,7 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
   const gate = useSameCodeGate();
   // Long enough to read, and for as long as the code stays in view.
   const { shown: notATreeShown, show: showNotATree } = useBriefNotice(notATreeShownMs, outOfViewMs);
+  const { shown: noCodeShown, show: showNoCode } = useBriefNotice(notATreeShownMs);
 
   // Asked once as the screen opens; the camera is not running yet, so this only leaves its line.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -46,6 +49,13 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
     navigation.setOptions({ headerRight: actionsInBar ? () => actions : () => null });
   }, [navigation, actionsInBar, actions]);
 
+  const openCode = useCallback(
+    (text: string | undefined) => {
+      codeHandled.current = handleDetection(text, navigation);
+      if (!codeHandled.current) showNotATree();
+    },
+    [navigation, showNotATree],
+  );
   const onCode = useCallback(
     (text: string | undefined) => {
       if (codeHandled.current) return;
@@ -54,10 +64,18 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
         if (notATreeShown) showNotATree();
         return;
       }
-      codeHandled.current = handleDetection(text, navigation);
-      if (!codeHandled.current) showNotATree();
+      openCode(text);
     },
-    [navigation, gate, notATreeShown, showNotATree],
+    [gate, notATreeShown, showNotATree, openCode],
+  );
+  const scanPicture = usePictureScan(
+    useCallback(
+      (text: string | undefined) => {
+        if (!codeHandled.current && navigation.isFocused()) openCode(text);
+      },
+      [navigation, openCode],
+    ),
+    showNoCode,
   );
 
   return (
@@ -68,9 +86,15 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
             the time it was covered stops counting as the picture comes, whatever follows it. */}
         <ScannerView scanner={scanner} onCode={onCode} background={pictureColour} onPictureShown={gate.resume} />
         {scanner.failure && <ScannerFailureNotice failure={scanner.failure} scanner={scanner} />}
-        <BriefNotice message={notATreeShown ? scanTexts.notATree : null} />
+        <BriefNotice
+          message={notATreeShown ? scanTexts.notATree : noCodeShown ? scanTexts.noCodeInPicture : null}
+        />
       </View>
-      <ZoomButtons scanner={scanner} />
+      {/* Below the picture, where the bar has no room left. */}
+      <View style={styles.tools}>
+        <ZoomButtons scanner={scanner} />
+        <ActionButton label={scanTexts.fromPicture} onPress={() => void scanPicture()} />
+      </View>
     </SafeAreaBody>
   );
 }
@@ -80,5 +104,6 @@ const narrowestBarWithActions = 300;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  tools: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 16, padding: 8 },
   actionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8, backgroundColor: barColour },
 });

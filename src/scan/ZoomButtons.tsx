@@ -44,7 +44,7 @@ export function ZoomButtons({ scanner: { camera, pictureShown } }: { scanner: Sc
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 32, paddingVertical: 8 },
+  row: { flexDirection: 'row', gap: 16 },
   // A 48 dp target around the 32 dp glyph.
   button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },

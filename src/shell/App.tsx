@@ -22,6 +22,7 @@ import { CopiesFollowHistory } from './CopiesFollowHistory';
 import { SplashScreen } from './SplashScreen';
 import { useBoundedStack } from './useBoundedStack';
 import { useBrowserHistory } from './useBrowserHistory';
+import { useTreeLinks } from './useTreeLinks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,6 +48,7 @@ export function App() {
   const hideSplash = useCallback(() => setSplashShown(false), []);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useBrowserHistory(navigation);
+  useTreeLinks(navigation, splashShown);
   const keepBounded = useBoundedStack(navigation);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

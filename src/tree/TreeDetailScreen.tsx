@@ -11,14 +11,14 @@ import { treeTexts } from '../ui/texts';
 
 /** A tree's page of the portal; its links go through the same rules as the portal's. */
 export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'>) {
-  const { treeId } = route.params;
+  const { treeId, reachedBy } = route.params;
   const url = treePageOf(treeId);
   const { record, nameTitle } = useScanHistory();
   const [title, setTitle] = useState<string | undefined>(undefined);
 
   // Recorded as it opens, before its page loads: a tree scanned without signal is kept too.
   useEffect(() => {
-    record(treeId);
+    record(treeId, reachedBy);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens
   }, []);
 

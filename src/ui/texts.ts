@@ -32,6 +32,8 @@ export const scanTexts = {
   switchCamera: 'Kamerayı değiştir',
   history: 'Geçmiş',
   notATree: 'Bu karekod bir ağaç kodu değil.',
+  fromPicture: 'Görselden tara',
+  noCodeInPicture: 'Bu görselde karekod bulunamadı.',
   needsSecureAddress:
     'Tarayıcı kamerayı yalnızca güvenli bir adreste (https ya da localhost) açar. Uygulamayı böyle bir adresten açın.',
   blockedBySite:
@@ -61,4 +63,5 @@ export const historyTexts = {
   yesterday: 'dün',
   daysAgo: (days: number) => `${days} gün önce`,
   hasSavedCopy: 'Kayıtlı kopya var',
+  reachedByLink: 'Bağlantıdan açıldı',
 } as const;

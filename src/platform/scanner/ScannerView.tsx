@@ -1,7 +1,8 @@
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
 
+import { codeText } from './codeText';
 import { prepareDecoder } from './decoder';
 import type { Scanner } from './useScanner';
 
@@ -29,11 +30,6 @@ const pinchZoom = 0.5;
 
 const spread = ([first, second]: readonly NativeTouchEvent[]) =>
   Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
-
-/** Android writes a code without text as "null" (`barcode.value.toString()`). */
-function textOf(data: string | undefined): string | undefined {
-  return Platform.OS === 'android' && data === 'null' ? undefined : data;
-}
 
 export interface ScannerViewProps {
   scanner: Scanner;
@@ -80,7 +76,7 @@ export function ScannerView({ scanner: { camera }, onCode, background, onPicture
             camera.onReady();
           }}
           onMountError={({ message }) => camera.onFailed(message)}
-          onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(textOf(data))}
+          onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(codeText(data))}
         />
       )}
       <View

@@ -1,0 +1,20 @@
+import { Linking } from 'react-native';
+
+/**
+ * The address another app opened this one with (Android's launch intent), then each one handed to
+ * it while it runs. Returns the way to stop listening.
+ */
+export function listenToIncomingLinks(listener: (url: string) => void): () => void {
+  let listening = true;
+  Linking.getInitialURL().then(
+    (url) => {
+      if (listening && url) listener(url);
+    },
+    (error: unknown) => console.log(String(error)),
+  );
+  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+  return () => {
+    listening = false;
+    subscription.remove();
+  };
+}

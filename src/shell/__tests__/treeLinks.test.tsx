@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { appTestHarness, openScanner, renderPastSplash, screensAppear, settle } from '../../../test/app';
+import { installLinking, linkArrives, startedWithLink } from '../../../test/links';
+import { topWebView, webViews } from '../../../test/webView';
+import { portalOrigin } from '../../settings';
+import { App } from '../App';
+import { splashDurationMs } from '../SplashScreen';
+
+const log = appTestHarness();
+beforeEach(() => {
+  installLinking();
+  startedWithLink(null);
+});
+
+const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
+const stored = async () => JSON.parse((await AsyncStorage.getItem('darvelin.scanHistory')) ?? '[]');
+
+test('a tree link the app is started with opens its page on the portal once the splash is gone, kept as reached by a link', async () => {
+  startedWithLink(treePage('1234'));
+  await render(<App />);
+  await screensAppear();
+  await act(async () => jest.advanceTimersByTime(splashDurationMs - 100));
+  expect(webViews()).toHaveLength(1);
+  await act(async () => jest.advanceTimersByTime(100));
+  await settle();
+  expect(webViews()).toHaveLength(2);
+  expect(topWebView().props.source).toEqual({ uri: treePage('1234') });
+  expect(screen.getByRole('heading', { name: 'Ağaç Detay' })).toBeOnTheScreen();
+  expect(await stored()).toEqual([{ treeId: '1234', scannedAt: expect.any(Number), reachedBy: 'link' }]);
+});
+
+test('a tree link that comes while the app runs opens on top of where the user is', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await linkArrives(treePage('A%2FB%207'));
+  await settle();
+  expect(topWebView().props.source).toEqual({ uri: treePage('A%2FB%207') });
+  expect((await stored())[0]).toMatchObject({ treeId: 'A/B 7', reachedBy: 'link' });
+});
+
+test.each([
+  ['another site', 'https://example.org/detail/agac/1234'],
+  ['another page of the portal', `${portalOrigin}/mobile/index.php`],
+  ['a tree id no code could open', treePage('..')],
+  ['an address the app would not make of its id', `${treePage('1234')}?from=share`],
+  ['a broken escape', treePage('%E0%A4%A')],
+])('%s is ignored with one line, and the app goes on as usual', async (_, url) => {
+  startedWithLink(url);
+  await renderPastSplash();
+  await linkArrives(url);
+  await settle();
+  expect(webViews()).toHaveLength(1);
+  expect(log().filter((line) => line.startsWith('Not a tree page'))).toEqual([
+    `Not a tree page of the portal, ignored: ${url}`,
+    `Not a tree page of the portal, ignored: ${url}`,
+  ]);
+  expect(await stored()).toEqual([]);
+});
