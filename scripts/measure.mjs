@@ -2,11 +2,12 @@
 // with the simplest peer (one screen holding one web view, same node_modules): the Android
 // export's size and its Hermes bytecode; how long the portal's start page takes to show in the
 // browser build when the portal answers slowly, the app and the peer in alternating runs; and a
-// long day in the browser build (rounds of scan → tree page → home), with the page's JS heap, DOM
-// nodes and documents after a forced garbage collection, and the time from the scan link's tap to
-// the tree page's title; and how long this checkout takes to answer a request for addresses of
-// 2 KB, 200 KB and 2 MB. Give project folders to compare (default: this one), each with its
-// dependencies installed or else using this one's: npm run measure -- [DIR …]
+// long day in the browser build (120 rounds of scan → tree page → home, the projects' rounds in
+// turn), with the page's JS heap, DOM nodes and documents after a forced garbage collection, the
+// time from the scan link's tap to the tree page's title and the script time of a round; and how
+// long this checkout takes to answer a request for addresses of 2 KB, 200 KB and 2 MB. Give
+// project folders to compare (default: this one), each with its dependencies installed or else
+// using this one's: npm run measure -- [DIR …]; DARVELIN_MEASURE=long-day runs the long day alone.
 import {
   cpSync,
   existsSync,
@@ -37,7 +38,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
 const delayMs = 1500;
 const runs = 7;
-const rounds = 50;
+const rounds = 120;
 const work = mkdtempSync(join(tmpdir(), 'darvelin-measure-'));
 // A stop before the end stops Expo's command line and takes the copies and builds with it.
 const stopping = new AbortController();
@@ -147,41 +148,71 @@ async function topFrame(page) {
   return content;
 }
 
-/** Rounds of scan → tree page → home on one page, as someone scanning a park's trees goes. */
-async function longDay(web) {
+/** The page's script time so far, in milliseconds. */
+async function scriptMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'ScriptDuration').value * 1000;
+}
+
+/** A phone on a project's web build, past its splash, ready for rounds. */
+async function openDay(web, video) {
+  const phone = await openPhone(video);
+  const cdp = await phone.page.context().newCDPSession(phone.page);
+  await cdp.send('Performance.enable');
+  // The long day's portal answers at once (the preview's cookie for one browser's portal).
+  await phone.page.context().addCookies([{ name: 'portal-delay-ms', value: '0', url: web.origin }]);
+  await phone.page.goto(`${web.origin}/`);
+  await phone.page.getByTestId('splash-image').waitFor({ state: 'detached', timeout: 20_000 });
+  return { ...phone, cdp, at: {}, tapToTitle: [], scriptPerRound: [] };
+}
+
+/** One round of scan → tree page → home; its tap → title time and script time are kept. */
+async function playRound(day, round) {
+  const { page, cdp } = day;
+  try {
+    const scriptBefore = await scriptMs(cdp);
+    const portal = await topFrame(page);
+    await portal.locator('#scan').waitFor({ timeout: 20_000 });
+    const tapped = Date.now();
+    await portal.locator('#scan').click();
+    await page.getByText('Ağaç Detay').filter({ visible: true }).waitFor({ timeout: 20_000 });
+    day.tapToTitle.push(Date.now() - tapped);
+    await (await topFrame(page)).locator('#tree-id').waitFor({ timeout: 20_000 });
+    await page.getByLabel('Ana sayfa').filter({ visible: true }).last().click();
+    await page.getByText('Ağaç Detay').filter({ visible: true }).waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
+    day.scriptPerRound.push((await scriptMs(cdp)) - scriptBefore);
+  } catch (error) {
+    const frames = page.frames().map((frame) => frame.url()).join(' ');
+    throw new Error(`round ${round} of the long day: ${error.message.split('\n')[0]} (frames: ${frames})`);
+  }
+  if (footprintRounds.includes(round)) day.at[round] = await footprint(cdp);
+}
+
+const footprintRounds = [10, 30, 50, 120];
+const figureRounds = [5, 30, 50];
+
+/**
+ * Rounds of scan → tree page → home, as someone scanning a park's trees goes: one phone per
+ * project, the projects' rounds in turn, so that the machine's drift falls on all alike.
+ */
+async function longDays(webs) {
   const video = join(work, 'code.y4m');
   writeQrVideo(video, 'ABC_1234');
-  const { browser, page } = await openPhone(video);
+  const days = [];
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    // The long day's portal answers at once (the preview's cookie for one browser's portal).
-    await page.context().addCookies([{ name: 'portal-delay-ms', value: '0', url: web.origin }]);
-    await page.goto(`${web.origin}/`);
-    await page.getByTestId('splash-image').waitFor({ state: 'detached', timeout: 20_000 });
-    const at = {};
-    const tapToTitle = [];
+    for (const web of webs) days.push(await openDay(web, video));
     for (let round = 1; round <= rounds; round += 1) {
-      try {
-        const portal = await topFrame(page);
-        await portal.locator('#scan').waitFor({ timeout: 20_000 });
-        const tapped = Date.now();
-        await portal.locator('#scan').click();
-        await page.getByText('Ağaç Detay').filter({ visible: true }).waitFor({ timeout: 20_000 });
-        tapToTitle.push(Date.now() - tapped);
-        await (await topFrame(page)).locator('#tree-id').waitFor({ timeout: 20_000 });
-        await page.getByLabel('Ana sayfa').filter({ visible: true }).last().click();
-        await page.getByText('Ağaç Detay').filter({ visible: true }).waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
-      } catch (error) {
-        const frames = page.frames().map((frame) => frame.url()).join(' ');
-        throw new Error(`round ${round} of the long day: ${error.message.split('\n')[0]} (frames: ${frames})`);
-      }
-      if ([5, 10, 50].includes(round)) at[round] = await footprint(cdp);
+      for (const day of days) await playRound(day, round);
     }
-    const around = (round) => median(tapToTitle.slice(round - 3, round + 2));
-    return { at, tapMs: { 5: around(5), 50: median(tapToTitle.slice(-5)) } };
+    // The median of the five rounds around each one named.
+    const around = (values, round) => median(values.slice(Math.max(0, round - 3), round + 2));
+    return days.map(({ at, tapToTitle, scriptPerRound }) => ({
+      at,
+      tapMs: Object.fromEntries(figureRounds.map((round) => [round, around(tapToTitle, round)])),
+      scriptMs: Object.fromEntries(figureRounds.map((round) => [round, around(scriptPerRound, round)])),
+    }));
   } finally {
-    await browser.close();
+    await Promise.all(days.map(({ browser }) => browser.close()));
   }
 }
 
@@ -212,44 +243,60 @@ try {
       `against 200 KB: ${(answers['2 MB'] / answers['200 KB']).toFixed(1)}×)`,
   );
   const dirs = process.argv.slice(2).length > 0 ? process.argv.slice(2) : [root];
-  const peerDir = makePeer();
-  const peer = await androidSizes(peerDir);
-  console.log(`peer: export ${kb(peer.exportBytes)}, bytecode ${kb(peer.bytecodeBytes)}`);
   const projects = dirs.map((dir, index) => [dir, copyProject(resolve(dir), `app-${index}`)]);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
-    for (const [dir, project] of projects) {
-      const sizes = await androidSizes(project);
-      // The app and the peer in turn, so that the machine's drift falls on both alike.
-      const [app, other] = [await serveWeb(project, delayMs), await serveWeb(peerDir, delayMs)];
-      const times = { app: [], peer: [] };
-      for (let run = 0; run < runs; run += 1) {
-        times.app.push(await timeOnce(browser, app.origin));
-        times.peer.push(await timeOnce(browser, other.origin));
+  if (process.env.DARVELIN_MEASURE !== 'long-day') {
+    const peerDir = makePeer();
+    const peer = await androidSizes(peerDir);
+    console.log(`peer: export ${kb(peer.exportBytes)}, bytecode ${kb(peer.bytecodeBytes)}`);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    try {
+      for (const [dir, project] of projects) {
+        const sizes = await androidSizes(project);
+        // The app and the peer in turn, so that the machine's drift falls on both alike.
+        const [app, other] = [await serveWeb(project, delayMs), await serveWeb(peerDir, delayMs)];
+        const times = { app: [], peer: [] };
+        for (let run = 0; run < runs; run += 1) {
+          times.app.push(await timeOnce(browser, app.origin));
+          times.peer.push(await timeOnce(browser, other.origin));
+        }
+        await Promise.all([app.close(), other.close()]);
+        const ratios = times.app.map((ms, run) => ms / times.peer[run]);
+        console.log(
+          `${dir}: export ${kb(sizes.exportBytes)} (${(sizes.exportBytes / peer.exportBytes).toFixed(2)}× the peer), ` +
+            `bytecode ${kb(sizes.bytecodeBytes)} (${(sizes.bytecodeBytes / peer.bytecodeBytes).toFixed(2)}×); ` +
+            `start page visible after ${median(times.app).toFixed(0)} ms with a ${delayMs} ms portal, the peer's ` +
+            `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)})`,
+        );
       }
-      await other.close();
-      const day = await longDay(app);
-      await app.close();
-      const ratios = times.app.map((ms, run) => ms / times.peer[run]);
-      console.log(
-        `${dir}: export ${kb(sizes.exportBytes)} (${(sizes.exportBytes / peer.exportBytes).toFixed(2)}× the peer), ` +
-          `bytecode ${kb(sizes.bytecodeBytes)} (${(sizes.bytecodeBytes / peer.bytecodeBytes).toFixed(2)}×); ` +
-          `start page visible after ${median(times.app).toFixed(0)} ms with a ${delayMs} ms portal, the peer's ` +
-          `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)})`,
-      );
+    } finally {
+      await browser.close();
+    }
+  }
+  const webs = await Promise.all(projects.map(([, project]) => serveWeb(project, 0)));
+  try {
+    const days = await longDays(webs);
+    days.forEach((day, index) => {
       const line = (round) => {
         const { heapBytes, nodes, documents } = day.at[round];
         return `round ${round}: heap ${mb(heapBytes)}, ${nodes} nodes, ${documents} documents`;
       };
+      const figures = (values, unit) => figureRounds.map((round) => `${values[round].toFixed(0)} ${unit} at round ${round}`).join(', ');
       console.log(
-        `${dir}: a long day of ${rounds} rounds: ${[5, 10, 50].map(line).join('; ')}; ` +
-          `tap → title ${day.tapMs[5]} ms at round 5, ${day.tapMs[50]} ms at round 50 ` +
-          `(${(day.tapMs[50] / day.tapMs[5]).toFixed(2)}×); heap and nodes at round 50 against round 10: ` +
-          `${(day.at[50].heapBytes / day.at[10].heapBytes).toFixed(2)}×, ${(day.at[50].nodes / day.at[10].nodes).toFixed(2)}×`,
+        `${dirs[index]}: a long day of ${rounds} rounds (median of the five around each): ` +
+          `tap → title ${figures(day.tapMs, 'ms')} (50 against 5: ${(day.tapMs[50] / day.tapMs[5]).toFixed(2)}×); ` +
+          `script per round ${figures(day.scriptMs, 'ms')}; ${footprintRounds.map(line).join('; ')}; ` +
+          `heap at round 120 against round 30: ${(day.at[120].heapBytes / day.at[30].heapBytes).toFixed(2)}×`,
+      );
+    });
+    if (days.length > 1) {
+      console.log(
+        `side by side, ${dirs[0]} against ${dirs[1]}: tap → title at round 50 ` +
+          `${(days[0].tapMs[50] / days[1].tapMs[50]).toFixed(2)}×, script per round at round 50 ` +
+          `${(days[0].scriptMs[50] / days[1].scriptMs[50]).toFixed(2)}×`,
       );
     }
   } finally {
-    await browser.close();
+    await Promise.all(webs.map((web) => web.close()));
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +21,7 @@ const nameOf = (entry: HistoryEntry) => boundedTitle(entry.title ?? treeTexts.un
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const { entries, clear } = useScanHistory();
   const marked = useContext(SavedCopyMarks);
-  const now = useNow();
+  const now = useNow(useIsFocused());
 
   const { ask, dialog } = useConfirm();
   const askToClear = () =>

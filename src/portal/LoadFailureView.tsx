@@ -41,7 +41,7 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
   const onTop = useIsFocused();
   const navigation = useNavigation<StackNavigation>();
   const { name } = useRoute();
-  const now = useNow();
+  const now = useNow(onTop);
   const waysOn = kind === 'connection' ? (waysOnWithoutSignal[name as keyof RootStackParamList] ?? []) : [];
   // A page that went outside the portal opened in the browser: trying it again by itself would
   // open the browser again and again.

@@ -8,11 +8,14 @@ import { scanTexts } from '../ui/texts';
 
 const actionIconSize = 32;
 
+/** What of the scanner the actions show and use. */
+export type ScanActionsState = Pick<Scanner, 'torch' | 'hasTorch' | 'canSwitch' | 'facing' | 'toggleTorch' | 'switchCamera'>;
+
 /**
  * The scan screen's torch toggle and camera switch, usable once the camera can do what they ask,
  * and the way to the trees scanned before.
  */
-export function ScanActions({ scanner, onHistory }: { scanner: Scanner; onHistory(): void }) {
+export function ScanActions({ scanner, onHistory }: { scanner: ScanActionsState; onHistory(): void }) {
   const torchOn = scanner.torch === 'on';
   return (
     <View style={[styles.actions, barSideRoom]}>

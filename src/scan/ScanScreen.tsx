@@ -44,7 +44,17 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
   const openHistory = useCallback(() => {
     if (navigation.isFocused()) navigation.push('History');
   }, [navigation]);
-  const actions = useMemo(() => <ScanActions scanner={scanner} onHistory={openHistory} />, [scanner, openHistory]);
+  // Set in the bar only when what they show changes, not at each of the camera's events.
+  const { torch, hasTorch, canSwitch, facing, toggleTorch, switchCamera } = scanner;
+  const actions = useMemo(
+    () => (
+      <ScanActions
+        scanner={{ torch, hasTorch, canSwitch, facing, toggleTorch, switchCamera }}
+        onHistory={openHistory}
+      />
+    ),
+    [torch, hasTorch, canSwitch, facing, toggleTorch, switchCamera, openHistory],
+  );
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: actionsInBar ? () => actions : () => null });
   }, [navigation, actionsInBar, actions]);

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable } from 'react-native';
 
 import type { StackNavigation } from '../navigation';
@@ -6,7 +7,8 @@ import { Icon } from './Icon';
 import { commonTexts } from './texts';
 
 /** Opens a new portal screen on top; nothing beneath is popped. A second tap finds the screen covered. */
-export function HomeButton({ navigation }: { navigation: StackNavigation }) {
+export function HomeButton() {
+  const navigation = useNavigation<StackNavigation>();
   return (
     <Pressable
       role="button"
@@ -20,6 +22,9 @@ export function HomeButton({ navigation }: { navigation: StackNavigation }) {
     </Pressable>
   );
 }
+
+/** The bar's home button, one function for every bar, so that the bars' options stay the same. */
+export const homeButton = () => <HomeButton />;
 
 /** The browser's bar puts its buttons at the very edge; a phone's toolbar keeps room of its own. */
 export const barSideRoom = Platform.select({ web: { marginHorizontal: 4 }, default: undefined });

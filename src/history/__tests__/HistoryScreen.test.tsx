@@ -217,3 +217,40 @@ test.each([
   await openHistory();
   expect(screen.getByText('Ağaç 1234')).toBeOnTheScreen();
 });
+
+test("the history's clock stands still while another screen covers it, and catches up on top", async () => {
+  await renderPastSplash();
+  await openScanner();
+  await scanAndReturn('ABC_1234');
+  await openHistory();
+  expect(screen.getByText('az önce')).toBeOnTheScreen();
+  const history = screen.getByText('az önce');
+  // A tree's page over the history for ten minutes.
+  await fireEvent.press(screen.getByText('Ağaç 1234'));
+  await settle();
+  await act(async () => jest.advanceTimersByTime(10 * 60_000));
+  expect(history.props.children).toBe('az önce');
+  await pressBack();
+  await settle();
+  expect(screen.getByText('10 dakika önce')).toBeOnTheScreen();
+});
+
+test('a title that did not change writes nothing', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await scanAndReturn('ABC_1234', 'Anıt Çınar');
+  const writes = jest.spyOn(AsyncStorage, 'setItem');
+  await settle();
+  writes.mockClear();
+  // The tree's page again, with the title it had: opened again it moves up, one write; the title, none.
+  await fireEvent.press(screen.getByLabelText('Geçmiş'));
+  await settle();
+  await fireEvent.press(screen.getByText('Anıt Çınar'));
+  await settle();
+  const view = topWebView();
+  Object.assign(view.props.nativeWebView, { title: 'Anıt Çınar' });
+  await reach(view, view.props.source.uri);
+  await loadEnd(view);
+  await settle();
+  expect(writes.mock.calls.filter(([key]) => key === historyKey)).toHaveLength(1);
+});
