@@ -50,8 +50,22 @@ function assertPatchesInstalled() {
     readFileSync(join(root, 'patches', webPatch), 'utf8').includes("+  var isButtonish = getElementType(target) === 'button' || isButtonRole(target) || getElementRole(target) === 'switch';"),
     'the react-native-web patch lets the space bar toggle a switch',
   );
+  // react-navigation keeps no render's scope in a kept screen, or the heap grows with every screen.
+  const navigationPatch = patches.find((name) => name.startsWith('@react-navigation+core+'));
+  assert.ok(navigationPatch, 'the react-navigation patch is there');
+  const navigationPatchText = readFileSync(join(root, 'patches', navigationPatch), 'utf8');
+  for (const line of [
+    '+const renderOf = element => () => element;',
+    '+    const clearOptions = clearOptionsOf(setOptions, route.key);',
+    '+  React.useInsertionEffect(assignCurrentOf(cache, navigations));',
+    '+            return own;',
+  ]) {
+    assert.ok(navigationPatchText.includes(line), `the react-navigation patch carries ${line.slice(1).trim()}`);
+  }
   for (const name of patches) {
-    const [, pkg, version] = /^(.+)\+([^+]+)\.patch$/.exec(name);
+    const [, patchedName, version] = /^(.+)\+([^+]+)\.patch$/.exec(name);
+    // patch-package writes a scoped package's slash as a plus.
+    const pkg = patchedName.replace(/^(@[^+]+)\+/, '$1/');
     const installed = JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8'));
     assert.equal(installed.version, version, `${name} is made for the installed ${pkg}; make it anew`);
     const patch = readFileSync(join(root, 'patches', name), 'utf8');
