@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const platformOnly = [
   'react-native-webview',
   'expo-camera',
+  'expo-image-picker',
   'expo-web-browser',
   '@react-native-async-storage/async-storage',
   'expo-file-system',

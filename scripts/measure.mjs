@@ -7,7 +7,8 @@
 // time from the scan link's tap to the tree page's title and the script time of a round; and how
 // long this checkout takes to answer a request for addresses of 2 KB, 200 KB and 2 MB. Give
 // project folders to compare (default: this one), each with its dependencies installed or else
-// using this one's: npm run measure -- [DIR …]; DARVELIN_MEASURE=long-day runs the long day alone.
+// using this one's: npm run measure -- [DIR …]; DARVELIN_MEASURE=long-day runs the long day alone,
+// DARVELIN_CPU_SLOWDOWN=N runs its pages at 1/N of this machine's CPU.
 import {
   cpSync,
   existsSync,
@@ -159,6 +160,9 @@ async function openDay(web, video) {
   const phone = await openPhone(video);
   const cdp = await phone.page.context().newCDPSession(phone.page);
   await cdp.send('Performance.enable');
+  // A phone's CPU is slower than this machine's: DARVELIN_CPU_SLOWDOWN=4 runs the page at a quarter.
+  const slowdown = Number(process.env.DARVELIN_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   // The long day's portal answers at once (the preview's cookie for one browser's portal).
   await phone.page.context().addCookies([{ name: 'portal-delay-ms', value: '0', url: web.origin }]);
   await phone.page.goto(`${web.origin}/`);
