@@ -153,6 +153,7 @@ export function usePageLife({ url, startHidden, isTop, live, ...callbacks }: Pag
     live: life.live,
     generation: life.generation,
     shown,
+    indicatorShown: !shown && !(failed && life.failure?.kind !== 'server' && life.copy === null),
     progress: life.progress,
     failure: life.failure,
     copySavedAt: life.copy?.savedAt,

@@ -33,6 +33,7 @@ export function WebViewElement({
   live,
   generation,
   shown,
+  indicatorShown,
   progress,
   failure,
   copySavedAt,
@@ -44,13 +45,11 @@ export function WebViewElement({
   Progress,
   FailureView,
 }: WebViewElementProps) {
-  const covering = failure !== null && failure.kind !== 'server' && copySavedAt === undefined;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
       {/* Over a saved copy the failure is a banner that takes its room from the page. */}
       {failure && copySavedAt !== undefined && <FailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
-      {/* Behind a failure's view the indicator would still say the page loads. */}
-      {!shown && !covering && <Loading />}
+      {indicatorShown && <Loading />}
       {live && (
         <NativeWebView
           {...fixedWebViewProps}

@@ -44,6 +44,7 @@ export function WebViewElement({
   source,
   live,
   shown,
+  indicatorShown,
   failure,
   copySavedAt,
   retry,
@@ -87,7 +88,6 @@ export function WebViewElement({
     if (previous.url === source.url && frame.current) frame.current.src = source.url;
   }, [source]);
 
-  const covering = failure !== null && failure.kind !== 'server' && copySavedAt === undefined;
 
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
@@ -131,8 +131,7 @@ export function WebViewElement({
   return (
     <View style={styles.fill}>
       {failure && copySavedAt !== undefined && <FailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
-      {/* Behind a failure's view the indicator would still say the page loads. */}
-      {!shown && !covering && <Loading />}
+      {indicatorShown && <Loading />}
       {live && (
         <iframe
           ref={frame}

@@ -112,6 +112,8 @@ export interface WebViewElementProps {
   generation: number;
   /** The page is on screen; false while it loads behind `Loading` or a failure covers it. */
   shown: boolean;
+  /** `Loading` stands in the page's place: not while a failure's view covers it, which it would contradict. */
+  indicatorShown: boolean;
   /** The page's thin progress line, when a page after the first loads. */
   progress: number | null;
   /** The last load's failure, shown over the page's area, and its way on. */
