@@ -129,9 +129,12 @@ export const lastAnswer = (life: PageLife): boolean => life.visits.last?.allowed
 /** What the back key does: a step back in the page's history, or nothing (the stack's own back). */
 export const backStepsInPage = (life: PageLife): boolean => life.canGoBack;
 
-/** The page is on screen: loaded far enough, and no failure covers it (a server's page shows). */
-export const pageShown = (life: PageLife): boolean =>
-  life.visible && (life.failure === null || life.failure.kind === 'server' || life.copy !== null);
+/** A failure's view covers the page's area: not a server's, whose page shows, nor over a copy. */
+export const failureCovers = (life: PageLife): boolean =>
+  life.failure !== null && life.failure.kind !== 'server' && life.copy === null;
+
+/** The page is on screen: loaded far enough, and no failure covers it. */
+export const pageShown = (life: PageLife): boolean => life.visible && !failureCovers(life);
 
 type Step = { life: PageLife; effects: PageEffect[] };
 

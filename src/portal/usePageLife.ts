@@ -6,6 +6,7 @@ import { fetchPage } from '../platform/pageFetch';
 import { useLatest } from '../ui/useLatest';
 import {
   backStepsInPage,
+  failureCovers,
   initialPageLife,
   lastAnswer,
   pageLifeStep,
@@ -153,7 +154,7 @@ export function usePageLife({ url, startHidden, isTop, live, ...callbacks }: Pag
     live: life.live,
     generation: life.generation,
     shown,
-    indicatorShown: !shown && !(failed && life.failure?.kind !== 'server' && life.copy === null),
+    indicatorShown: !shown && !failureCovers(life),
     progress: life.progress,
     failure: life.failure,
     copySavedAt: life.copy?.savedAt,

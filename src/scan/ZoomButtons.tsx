@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Scanner } from '../platform/scanner/useScanner';
 import { iconColour } from '../ui/colours';
+import { barButton } from '../ui/HomeButton';
 import { Icon } from '../ui/Icon';
 import { scanTexts } from '../ui/texts';
 
@@ -33,7 +34,7 @@ export function ZoomButtons({ scanner: { camera, pictureShown } }: { scanner: Sc
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => camera?.setZoom(to)}
-            style={[styles.button, disabled && styles.disabled]}
+            style={[barButton, disabled && styles.disabled]}
           >
             <Icon name={icon} size={32} color={iconColour} />
           </Pressable>
@@ -45,7 +46,5 @@ export function ZoomButtons({ scanner: { camera, pictureShown } }: { scanner: Sc
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 16 },
-  // A 48 dp target around the 32 dp glyph.
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
 });

@@ -88,7 +88,6 @@ export function WebViewElement({
     if (previous.url === source.url && frame.current) frame.current.src = source.url;
   }, [source]);
 
-
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!link) return;
