@@ -43,9 +43,10 @@ export async function playPortal(page, behaviour) {
  * camera is refused);
  * collects its log lines and requests. `host` opens the app under another name of the preview;
  * `onNetwork`, from the preview served under a network name; `portal` is how the demo portal
- * answers this phone (see playPortal).
+ * answers this phone (see playPortal). With `clockPaused`, no timer of the app or its pages
+ * fires until the test calls `page.clock.resume()`.
  */
-export async function openApp(code, { waitUntil = 'load', host, onNetwork = false, portal } = {}) {
+export async function openApp(code, { waitUntil = 'load', host, onNetwork = false, portal, clockPaused = false } = {}) {
   let video;
   if (code !== undefined) {
     video = join(videos(), `code-${process.pid}-${(videoCount += 1)}.y4m`);
@@ -74,6 +75,11 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
   const address = new URL(servedOrigin);
   if (host) address.hostname = host;
   if (portal) await phone.page.context().addCookies(portalCookies(servedOrigin, portal));
+  if (clockPaused) {
+    const now = Date.now();
+    await context.clock.install({ time: now });
+    await context.clock.pauseAt(now + 1);
+  }
   await phone.page.goto(address.href, { waitUntil });
   return { ...phone, log, warnings, requests };
 }

@@ -15,8 +15,9 @@ const focused = (page) =>
   });
 
 test('under the splash nothing can be reached; once it is gone the portal screen is named', async () => {
-  // No camera: a scanner opened by mistake would stay on top.
-  const { browser, page } = await openApp(undefined, { waitUntil: 'commit' });
+  // No camera: a scanner opened by mistake would stay on top. The splash's clock stands still
+  // while the keys are pressed, however slow this machine is.
+  const { browser, page } = await openApp(undefined, { waitUntil: 'commit', clockPaused: true });
   try {
     await page.getByTestId('splash-image').waitFor();
     await page.waitForSelector('iframe', { state: 'attached' });
@@ -25,6 +26,8 @@ test('under the splash nothing can be reached; once it is gone the portal screen
       assert.equal(await focused(page), 'nothing');
       await page.keyboard.press('Enter');
     }
+    assert.equal(await page.getByTestId('splash-image').count(), 1);
+    await page.clock.resume();
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
     assert.equal(await page.getByText('Karekod Okutun').count(), 0);
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Darvelin');
