@@ -84,6 +84,14 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
   return { ...phone, log, warnings, requests };
 }
 
+/**
+ * Resolves as the app next logs a line that starts so. Just after a try by itself has failed, the
+ * next one is the furthest away: a test that acts then cannot meet it on a slow machine.
+ */
+export async function nextLogLine(page, start) {
+  await page.waitForEvent('console', { predicate: (message) => message.text().startsWith(start), timeout: 30_000 });
+}
+
 /** Resolves once the condition, checked on this side, holds. */
 export async function waitFor(condition, timeoutMs = 15_000) {
   await expect.poll(condition, { timeout: timeoutMs }).toBeTruthy();
