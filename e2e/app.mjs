@@ -85,11 +85,17 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
 }
 
 /**
- * Resolves as the app next logs a line that starts so. Just after a try by itself has failed, the
- * next one is the furthest away: a test that acts then cannot meet it on a slow machine.
+ * Lets the portal answer again and has the user press "Tekrar dene" (`press`: a click unless
+ * told). Both come just after a try by itself has failed, when the next one is furthest away, so
+ * that on a slow machine too the button's try is the one that brings the page.
  */
-export async function nextLogLine(page, start) {
-  await page.waitForEvent('console', { predicate: (message) => message.text().startsWith(start), timeout: 30_000 });
+export async function portalBackByButton(page, press = () => page.getByRole('button', { name: 'Tekrar dene' }).click()) {
+  await page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('Page load failed: '),
+    timeout: 30_000,
+  });
+  await playPortal(page);
+  await press();
 }
 
 /** Resolves once the condition, checked on this side, holds. */

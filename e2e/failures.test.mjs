@@ -4,7 +4,7 @@ import { expect } from '@playwright/test';
 
 import { test } from './fixtures.mjs';
 
-import { nextLogLine, openApp, origin, pageShown, playPortal, shoot, topFrame, waitFor } from './app.mjs';
+import { openApp, origin, pageShown, playPortal, portalBackByButton, shoot, topFrame, waitFor } from './app.mjs';
 
 const startPage = () => `${origin()}/mobile/index.php`;
 
@@ -26,10 +26,7 @@ test('an unreachable portal shows the error view; "Tekrar dene" shows the page o
     await page.getByText('İnternet bağlantınızı kontrol edip tekrar deneyin.').waitFor();
     await shoot(page, 'connection-error');
 
-    // The button's try, not one by itself.
-    await nextLogLine(page, failureLine());
-    await playPortal(page);
-    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await portalBackByButton(page);
     await topFrame(page).locator('#scan').waitFor();
     await pageShown(page);
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
@@ -69,9 +66,7 @@ test('a server error keeps its page and adds a bar that tries again', async () =
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
     await shoot(page, 'server-error');
 
-    await nextLogLine(page, serverLine);
-    await playPortal(page);
-    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await portalBackByButton(page);
     await topFrame(page).locator('#scan').waitFor();
     await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor({ state: 'detached' });
   } finally {

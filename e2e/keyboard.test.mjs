@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import { test } from './fixtures.mjs';
 
-import { nextLogLine, openApp, pageShown, playPortal, topFrame } from './app.mjs';
+import { openApp, pageShown, portalBackByButton, topFrame } from './app.mjs';
 
 /** What has the focus: its role and name, or the frame's title. */
 const focused = (page) =>
@@ -52,11 +52,8 @@ test('under the error view the page is out of reach; as the page comes back it t
     assert.ok(!stops.some((stop) => stop.startsWith('iframe')), `the hidden frame took the focus: ${stops}`);
     assert.ok(stops.includes('button Tekrar dene'), String(stops));
 
-    // The button's try, not one by itself.
     await page.getByRole('button', { name: 'Tekrar dene' }).focus();
-    await nextLogLine(page, 'Page load failed: ');
-    await playPortal(page);
-    await page.keyboard.press('Enter');
+    await portalBackByButton(page, () => page.keyboard.press('Enter'));
     await pageShown(page);
     await page.waitForFunction(() => document.activeElement?.tagName === 'IFRAME');
     assert.equal(await focused(page), 'iframe Portal');

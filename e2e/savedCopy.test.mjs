@@ -2,7 +2,7 @@
 // the history as its copy, under its banner, while the portal is down.
 import assert from 'node:assert/strict';
 
-import { nextLogLine, openApp, playPortal, shoot, topFrame } from './app.mjs';
+import { openApp, playPortal, portalBackByButton, shoot, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
 const banner = (page) => page.getByText(/^Kayıtlı kopya · /);
@@ -27,10 +27,7 @@ test('a scanned tree reopens from the history as its saved copy while the portal
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
     await shoot(page, 'saved-copy');
 
-    // The button's try, not one by itself.
-    await nextLogLine(page, 'Page load failed: ');
-    await playPortal(page);
-    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await portalBackByButton(page);
     await banner(page).waitFor({ state: 'detached', timeout: 20_000 });
     await topFrame(page).locator('#tree-id').waitFor();
   } finally {

@@ -1,9 +1,7 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, type HostInstance } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { iconColour } from './colours';
-import { focusScreenReaderOn } from './screenReaderFocus';
-import { useArrival } from './useArrival';
+import { useScreenReaderStart } from './useScreenReaderStart';
 
 /**
  * A top bar's title. The screen reader starts on it once the screen has come on top. Where the
@@ -11,10 +9,7 @@ import { useArrival } from './useArrival';
  * rather than being cut or running under the bar's buttons.
  */
 export function ScreenTitle({ children }: { children: string }) {
-  const title = useRef<HostInstance>(null);
-  useArrival(() => {
-    if (title.current) focusScreenReaderOn(title.current);
-  });
+  const title = useScreenReaderStart();
   return (
     <Text
       ref={title}

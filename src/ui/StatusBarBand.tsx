@@ -1,10 +1,8 @@
-import { useRef } from 'react';
-import { View, type HostInstance } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { barColour } from './colours';
-import { focusScreenReaderOn } from './screenReaderFocus';
-import { useArrival } from './useArrival';
+import { useScreenReaderStart } from './useScreenReaderStart';
 
 /**
  * The portal's bar: no height of its own, only the band of the bar colour behind the status bar.
@@ -12,10 +10,7 @@ import { useArrival } from './useArrival';
  */
 export function StatusBarBand({ title }: { title: string }) {
   const { top } = useSafeAreaInsets();
-  const band = useRef<HostInstance>(null);
-  useArrival(() => {
-    if (band.current) focusScreenReaderOn(band.current);
-  });
+  const band = useScreenReaderStart();
   return (
     <View
       ref={band}
