@@ -5,6 +5,7 @@ import { installAppState } from './test/appState';
 import { cameraPermission } from './test/camera';
 import { emptyDisk } from './test/native/expoFileSystem';
 import { installPortalServer } from './test/portalServer';
+import { networkModule } from './test/native/expoNetwork';
 import { installConstantsModule } from './test/native/expoConstants';
 
 // Only the native edge is replaced; the libraries' JavaScript runs as in the app.
@@ -33,6 +34,14 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
     './test/native/reactNativeWebView',
   ).webViewModule,
 );
+jest.mock('expo-network/build/ExpoNetwork', () =>
+  jest.requireActual<typeof import('./test/native/expoNetwork')>('./test/native/expoNetwork').networkDouble,
+);
+// React Native's own XMLHttpRequest, as the app's runtime installs it, over the native networking double.
+jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () =>
+  jest.requireActual<typeof import('./test/portalServer')>('./test/portalServer').networkingModule,
+);
+globalThis.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
 // Not among the package's exports: its file, by path.
 jest.mock('./node_modules/expo-file-system/build/ExpoFileSystem', () =>
   jest.requireActual<typeof import('./test/native/expoFileSystem')>('./test/native/expoFileSystem').fileSystemModule,
@@ -46,6 +55,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   emptyDisk();
   installPortalServer();
+  networkModule.state = { type: 'WIFI', isInternetReachable: true, isConnected: true };
   installAppState();
   cameraPermission('granted');
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

@@ -1,32 +1,93 @@
-// The portal as the app's own requests reach it (React Native's fetch on Android: whatwg-fetch over
-// NetworkingModule, with `url` from the final response after redirects). By default every page
-// answers with a small HTML document; a test can have it answer otherwise, or not at all.
+// The portal as the app's own requests reach it: React Native's XMLHttpRequest runs as in the
+// app, over a double of its Android native module (NetworkingModule, with NetworkEventUtil's
+// events). Every page answers with a small HTML document unless a test has it answer otherwise,
+// stall, or not at all.
+import { DeviceEventEmitter } from 'react-native';
+
 export interface PortalAnswer {
   status?: number;
   contentType?: string;
   body?: string;
   /** Where the answer came from, after redirects; the address asked for unless told. */
   url?: string;
+  /** "answer": the connection is taken and nothing comes; "body": the head comes, then nothing. */
+  stalls?: 'answer' | 'body';
 }
 
 const pageFor = (url: string) => `<!doctype html><html lang="tr"><head><title>Kayıt</title></head><body><p>${url}</p></body></html>`;
 
-/** The network as it is now: the portal answers, or it cannot be reached (NetworkingModule's error). */
+/** The network as it is now: the portal answers, or it cannot be reached (OkHttp's error). */
 export const portalServer = {
   reachable: true,
   answers: new Map<string, PortalAnswer>(),
+  /** Each request the app made, as "METHOD url". */
+  requests: [] as string[],
+};
+
+// NetworkingModule.MAX_CHUNK_SIZE_BETWEEN_FLUSHES: readWithProgress reads 8 KB at a time (here
+// characters: the pages are ASCII).
+const chunkLength = 8 * 1024;
+const aborted = new Set<number>();
+
+const emit = (requestId: number, event: string, ...args: unknown[]) => {
+  if (!aborted.has(requestId)) DeviceEventEmitter.emit(event, [requestId, ...args]);
+};
+
+/** NetworkingModule.sendRequest, as its OkHttp callback answers, one step per microtask. */
+async function sendRequest(
+  method: string,
+  url: string,
+  requestId: number,
+  _headers: unknown,
+  _data: unknown,
+  _responseType: string,
+  incrementalUpdates: boolean,
+): Promise<void> {
+  portalServer.requests.push(`${method} ${url}`);
+  await Promise.resolve();
+  if (!portalServer.reachable) {
+    // NetworkEventUtil.onRequestError with the UnknownHostException's message.
+    emit(requestId, 'didCompleteNetworkResponse', `Unable to resolve host "${new URL(url).host}": No address associated with hostname`);
+    return;
+  }
+  const { status = 200, contentType = 'text/html; charset=UTF-8', body = pageFor(url), url: finalUrl = url, stalls } =
+    portalServer.answers.get(url) ?? {};
+  if (stalls === 'answer') return;
+  // okHttpHeadersToMap, as the server sent them; no Content-Length, as with a gzip answer.
+  emit(requestId, 'didReceiveNetworkResponse', status, { 'Content-Type': contentType }, finalUrl);
+  if (stalls === 'body') return;
+  const text = status === 204 ? '' : body;
+  if (incrementalUpdates) {
+    let read = 0;
+    for (let at = 0; at < text.length; at += chunkLength) {
+      await Promise.resolve();
+      if (aborted.has(requestId)) return;
+      const piece = text.slice(at, at + chunkLength);
+      read += piece.length;
+      emit(requestId, 'didReceiveNetworkIncrementalData', piece, read, -1);
+    }
+  } else {
+    emit(requestId, 'didReceiveNetworkData', text);
+  }
+  await Promise.resolve();
+  emit(requestId, 'didCompleteNetworkResponse', null);
+}
+
+/** NativeNetworkingAndroid: the module that React Native's networking calls. */
+export const networkingModule = {
+  __esModule: true,
+  default: {
+    sendRequest: (...args: Parameters<typeof sendRequest>) => void sendRequest(...args),
+    abortRequest: (requestId: number) => void aborted.add(requestId),
+    clearCookies: (callback: (cleared: boolean) => void) => callback(true),
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
 };
 
 export function installPortalServer(): void {
   portalServer.reachable = true;
   portalServer.answers.clear();
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (!portalServer.reachable) throw new TypeError('Network request failed');
-    const { status = 200, contentType = 'text/html; charset=UTF-8', body = pageFor(url), url: finalUrl = url } =
-      portalServer.answers.get(url) ?? {};
-    const response = new Response(status === 204 ? null : body, { status, headers: { 'content-type': contentType } });
-    Object.defineProperty(response, 'url', { value: finalUrl });
-    return response;
-  }) as typeof fetch;
+  portalServer.requests = [];
+  aborted.clear();
 }

@@ -1,24 +1,94 @@
+import { utf8Length } from '../utf8';
+
 /** What the portal answers for a page, fetched with the web view's cookies. */
 export interface FetchedPage {
   status: number;
   contentType: string;
   /** Where the answer came from, after redirects. */
   url: string;
-  /** Null when the answer is larger than was asked for, which is then not read at all. */
+  /** Null when the answer is larger than was asked for: its reading was stopped there. */
   text: string | null;
+}
+
+/** The most a fetch waits for the answer to begin, and for all of it. */
+export const answerTimeoutMs = 15_000;
+export const fetchTimeoutMs = 30_000;
+
+interface Reading {
+  /** Reads no body: the answer's status is all that is wanted. */
+  headersOnly: boolean;
+  maxBytes: number;
+}
+
+/**
+ * One request over XMLHttpRequest, React Native's own client on Android, whose OkHttp has no
+ * timeouts of its own: its text comes in pieces, so a long answer is cut as it streams.
+ */
+function request(url: string, { headersOnly, maxBytes }: Reading): Promise<FetchedPage> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let read = 0;
+    let bytes = 0;
+    let settled = false;
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(answerTimer);
+      clearTimeout(wholeTimer);
+      outcome();
+    };
+    const answer = (text: string | null) => ({
+      status: xhr.status,
+      contentType: xhr.getResponseHeader('content-type') ?? '',
+      url: xhr.responseURL || url,
+      text,
+    });
+    const giveUp = (why: string) => () => {
+      finish(() => reject(new Error(why)));
+      xhr.abort();
+    };
+    const answerTimer = setTimeout(giveUp(`No answer within ${answerTimeoutMs / 1000} s`), answerTimeoutMs);
+    const wholeTimer = setTimeout(giveUp(`Not read within ${fetchTimeoutMs / 1000} s`), fetchTimeoutMs);
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState >= xhr.HEADERS_RECEIVED) clearTimeout(answerTimer);
+      if (xhr.readyState === xhr.HEADERS_RECEIVED && headersOnly) {
+        const page = answer(null);
+        finish(() => resolve(page));
+        xhr.abort();
+        return;
+      }
+      if (xhr.readyState !== xhr.LOADING && xhr.readyState !== xhr.DONE) return;
+      // Only what came since the last piece is counted: the reading stays linear.
+      const text = xhr.responseText;
+      bytes += utf8Length(text.slice(read));
+      read = text.length;
+      if (bytes > maxBytes) {
+        const page = answer(null);
+        finish(() => resolve(page));
+        xhr.abort();
+      } else if (xhr.readyState === xhr.DONE && xhr.status !== 0) {
+        finish(() => resolve(answer(text)));
+      }
+    };
+    xhr.onerror = () => finish(() => reject(new TypeError('Network request failed')));
+    xhr.ontimeout = xhr.onerror;
+    xhr.open('GET', url);
+    xhr.withCredentials = true;
+    xhr.setRequestHeader('accept', 'text/html');
+    xhr.send();
+  });
 }
 
 /**
  * Fetches a page as the web view would, its cookies included: on Android, React Native's
- * networking keeps its cookies in the web view's CookieManager (ForwardingCookieHandler).
+ * networking keeps its cookies in the web view's CookieManager (ForwardingCookieHandler). An
+ * answer over `maxBytes` comes with no text.
  */
-export async function fetchPage(url: string, maxBytes: number): Promise<FetchedPage> {
-  const response = await fetch(url, { credentials: 'include', headers: { accept: 'text/html' } });
-  const length = Number(response.headers.get('content-length') ?? 0);
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type') ?? '',
-    url: response.url || url,
-    text: length > maxBytes ? null : await response.text(),
-  };
+export function fetchPage(url: string, maxBytes: number): Promise<FetchedPage> {
+  return request(url, { headersOnly: false, maxBytes });
+}
+
+/** The status the portal answers for a page with, its body unread. */
+export async function checkPage(url: string): Promise<number> {
+  return (await request(url, { headersOnly: true, maxBytes: 0 })).status;
 }

@@ -1,23 +1,19 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackNavigation } from '../navigation';
 import type { TreeId } from '../treeId';
-import type { Steering, Visit, VisitContext } from '../platform/webView/types';
 import { WebViewElement } from '../platform/webView/WebViewElement';
 import { BriefNotice } from '../ui/BriefNotice';
-import { LoadingBackdrop } from '../ui/LoadingBackdrop';
-import { PageProgress } from '../ui/PageProgress';
 import { portalTexts } from '../ui/texts';
 import { useBriefNotice } from '../ui/useBriefNotice';
-import { LoadFailureView } from './LoadFailureView';
 import { logFailure } from './failureLog';
+import { PageFrame } from './PageFrame';
 import { logProgress } from './progressLog';
 import { useSavedCopies } from './SavedCopiesProvider';
 import { usePageLife } from './usePageLife';
 import { useKeepsLiveWebView } from './useKeepsLiveWebView';
-import { handleVisit } from './visitHandler';
+import { carryOutVisit } from './visitHandler';
 
 const cannotOpenShownMs = 2000;
 
@@ -40,22 +36,13 @@ export function PortalWebView({ url, treeId, startHidden, onPageTitle }: PortalW
   const isTop = useIsFocused();
   const live = useKeepsLiveWebView();
   const cannotOpen = useBriefNotice(cannotOpenShownMs);
-  const untappedHandOff = useRef<{ spentIn?: number }>({});
-  const decide = useCallback(
-    (visit: Visit, context: VisitContext, steer: (step: Steering) => void) =>
-      handleVisit(visit, context, steer, {
-        navigation,
-        showCannotOpen: cannotOpen.show,
-        untappedHandOff: untappedHandOff.current,
-      }),
-    [navigation, cannotOpen.show],
-  );
-  const { element } = usePageLife({
+  const { element, view, retry } = usePageLife({
     url,
     startHidden,
     isTop,
     live,
-    decide,
+    carryOut: (visit, verdict, steer) =>
+      carryOutVisit(visit, verdict, steer, { navigation, showCannotOpen: cannotOpen.show }),
     onFailure: logFailure,
     onProgress: logProgress,
     onPageTitle,
@@ -67,13 +54,9 @@ export function PortalWebView({ url, treeId, startHidden, onPageTitle }: PortalW
   });
   return (
     <View style={styles.fill}>
-      <WebViewElement
-        {...element}
-        Loading={LoadingBackdrop}
-        Progress={PageProgress}
-        FailureView={LoadFailureView}
-        title={portalTexts.frameTitle}
-      />
+      <PageFrame view={view} retry={retry}>
+        <WebViewElement {...element} title={portalTexts.frameTitle} />
+      </PageFrame>
       <BriefNotice message={cannotOpen.shown ? portalTexts.cannotOpenLink : null} />
     </View>
   );

@@ -1,8 +1,8 @@
-import type { WebViewFailure } from '../platform/webView/types';
 import { forLog } from '../maskCredentials';
+import type { PageFailure } from './usePageLife';
 
 /** One line per failure, so that a field report can be read from the log. */
-export function logFailure(failure: WebViewFailure): void {
+export function logFailure(failure: PageFailure): void {
   if (failure.kind === 'loadFailed') {
     const { url, code, description } = failure.failure;
     console.log(`Page load failed: ${forLog(url)} (error ${code}: ${description})`);

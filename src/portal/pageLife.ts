@@ -1,35 +1,71 @@
-import type { AskedVisit, LoadFailure, Steering, Visit, VisitContext, WebViewReport } from '../platform/webView/types';
-import { isWebAddress } from '../webAddress';
-
 /**
- * The life of the page in one web view, as plain data: what the web view is sent, whether the
- * page shows, what failed and how often, and what the decision about each visit needs to know.
+ * The life of the page in one web view, as phases. Beside the phase stand the facts that hold
+ * across phases: what the web view was last sent, its progress and back list, the failure streak,
+ * the copy its history holds, the visit bookkeeping and the timers.
+ *
+ *   phase        on screen                                  left by
+ *   opening      the app's own load: indicator, or the page loadEnded → showing; a failure
+ *   showing      a live page                                a failure; rendererGone, live → opening
+ *   failed       the failure's view (indicator while a      copyLooked → copy; retry → its load;
+ *                copy is looked up)                          reached elsewhere → opening
+ *   copy         a saved copy under its banner              checked 2xx/3xx → opening; a link, back
+ *                                                            off it, rendererGone, let go → opening
+ *   serverError  the server's own page, with its bar        retry → its load; reached elsewhere
+ *   leftPortal   the view that says the page left           retry → asked anew
+ *   letGo        no web view                                live → opening
+ *
+ * Every phase answers every event (the walk in the tests holds that): the web view's reports and
+ * requests, retry, wake (the signal or the app back), timer, copyLooked, checked, steer, back,
+ * top and live. Reports that do not fit a phase change nothing there.
  */
+import type { WebViewReport, WebViewRequest, WebViewSource } from '../platform/webView/types';
+import { isWebAddress } from '../webAddress';
+import { retryDelayMs, type LoadFailure } from './loadFailure';
+import type { Steering, Visit, VisitContext } from './visit';
+import { decideVisit, type PolicyContext, type Verdict } from './visitPolicy';
+
+/** A saved copy as it stands in for its page. */
+export interface ShownCopy {
+  url: string;
+  html: string;
+  savedAt: number;
+}
+
+export type Phase =
+  | { name: 'opening'; hidden: boolean }
+  | { name: 'showing' }
+  | { name: 'failed'; failure: LoadFailure; lookingForCopy: boolean }
+  | { name: 'copy'; failure: LoadFailure; copy: ShownCopy; checking: boolean }
+  | { name: 'serverError'; failure: LoadFailure; lookingForCopy: boolean }
+  | { name: 'leftPortal'; failure: LoadFailure }
+  | { name: 'letGo' };
+
+export type Timer = 'retry' | 'load';
+
 export interface PageLife {
-  /** The address the web view is sent; asked for again, it comes as the other of two equal requests. */
-  source: { url: string; again: boolean; html?: string };
-  /** A saved copy shown in place of a page that cannot be loaded: whose, and when it was saved. */
-  copy: { url: string; savedAt: number } | null;
-  /** The portal page on screen, to open again after the web view was let go. */
+  phase: Phase;
+  /** What the web view was last sent; it loads only what differs from that. */
+  source: WebViewSource;
+  /** The portal page on screen, to open again in a new web view. */
   page: string;
-  /** The address the web view is loading or shows: the one that failed when it says no more. */
+  /** The address the web view loads or shows: the one that failed when it says no more. */
   loading: string;
-  /** The page may be seen: false while it loads behind the indicator. */
-  visible: boolean;
-  /** Whether the element holds a web view; a new one after the renderer died. */
-  live: boolean;
+  /** A load is under way, and its time runs; `loadSerial` counts its starts and its progress. */
+  inFlight: boolean;
+  loadSerial: number;
   generation: number;
-  /** The thin line's progress for a page loaded after the first; null when there is none. */
+  /** Whether the screen is on top: only then is a failure tried again by itself. */
+  onTop: boolean;
   progress: number | null;
-  firstLoadDone: boolean;
   canGoBack: boolean;
-  failure: LoadFailure | null;
+  /** A step back was sent: the address reached next is an entry of the web view's history. */
+  steppingBack: boolean;
   /** Failures in a row of one address, for the growing wait between tries. */
   streak: { url: string; count: number };
-  /** The address whose failure stands until the next try: one load fails once, however reported. */
-  standing: string | null;
-  /** The top page's answer was a 5xx: its load is no recovery. */
-  serverFailed: boolean;
+  /** The copy that this web view shows or holds in its history, and the failure it stood in for. */
+  copyEntry: { copy: ShownCopy; failure: LoadFailure } | null;
+  /** The address last found to have no copy: its next failures show at once, until it loads. */
+  noCopyOf: string | undefined;
   /** Where the decision stands: the page shown (undefined while the app's own load comes). */
   visits: {
     shown: string | undefined;
@@ -40,60 +76,84 @@ export interface PageLife {
     refused: readonly string[];
     /** The last address kept from or steered away from: its load error is expected. */
     steeredAway: string | undefined;
+    /** The page load in which the page's one hand-off without a tap was spent. */
+    untappedHandOffIn: number | undefined;
   };
+  /** The timers that run, by the number of their start (0: none), and the load one's serial. */
+  timers: { retry: number; load: number; loadFor: number };
+  lastTimer: number;
 }
+
+/** What the portal's check answered: a status, or no answer at all. */
+export type CheckAnswer = { status: number } | { error: string };
 
 export type PageEvent =
   | Exclude<WebViewReport, { type: 'reached' }>
-  /** A page asked to go somewhere, or to open a window there, and was answered. */
-  | { type: 'asked'; visit: AskedVisit; allowed: boolean }
-  /** Whether the web view can step back: it comes with a reached address, before its decision. */
-  | { type: 'history'; canGoBack: boolean }
-  /** The web view reached an address; `decided` when the decision was asked, else its last answer held. */
-  | { type: 'reached'; url: string; allowed: boolean; decided: boolean }
-  /** Whether the element may hold a web view: only the top few do. */
-  | { type: 'live'; live: boolean }
+  | { type: 'reached'; url: string; canGoBack: boolean }
+  /** A page asks to go somewhere, or to open a window there. */
+  | { type: 'asked'; visit: WebViewRequest }
   | { type: 'retry' }
+  /** The signal came back, or the app came to the front again. */
+  | { type: 'wake'; why: 'signal' | 'app' }
+  | { type: 'timer'; timer: Timer; id: number }
+  /** The saved copy of a page that failed, or none. */
+  | { type: 'copyLooked'; url: string; copy: Omit<ShownCopy, 'url'> | undefined }
+  | { type: 'checked'; url: string; answer: CheckAnswer }
   /** A step the decision about a visit asks for. */
   | { type: 'steer'; step: Steering }
-  /** A saved copy of the page that failed, found after its failure. */
-  | { type: 'copyFound'; url: string; html: string; savedAt: number }
-  /** Whether the portal answered again while a copy shows. */
-  | { type: 'probed'; answered: boolean; description: string };
+  /** The back key, where the page can step back. */
+  | { type: 'back' }
+  | { type: 'top'; onTop: boolean }
+  /** Whether the element may hold a web view: only the top few do. */
+  | { type: 'live'; live: boolean };
 
 export type PageEffect =
   | { type: 'command'; command: 'goBack' | 'stopLoading' | 'reload' }
+  /** A visit was decided: what the app is to do about it. */
+  | { type: 'decided'; visit: Visit; verdict: Verdict }
   /** The page the app asked for has loaded, live. */
   | { type: 'loaded'; url: string }
   /** A page failed to connect, or its server failed: a saved copy of it may stand in. */
   | { type: 'findCopy'; url: string }
   /** Asks the portal, without leaving the copy, whether the page can be loaded again. */
-  | { type: 'probe'; url: string }
+  | { type: 'check'; url: string }
   | { type: 'failed'; failure: LoadFailure }
   | { type: 'rendererGone'; url: string; didCrash: boolean }
   | { type: 'title'; url: string; title: string }
-  | { type: 'progress'; value: number };
+  | { type: 'progress'; value: number }
+  | { type: 'wait'; timer: Timer; id: number; ms: number }
+  | { type: 'cancel'; timer: Timer; id: number };
 
+/** The decision about a visit, given where the web view stands. */
+export type VisitPolicy = (visit: Visit, context: PolicyContext) => Verdict;
+
+/** A load that makes no progress for this long is given up as a connection failure. */
+export const loadTimeoutMs = 20_000;
+/** Android's WebViewClient.ERROR_TIMEOUT, for a load the app gave up. */
+export const timeoutCode = -8;
 /** How many refused addresses are remembered while no page is reached. */
 const maxRefused = 16;
 
-export function initialPageLife(url: string, startHidden: boolean): PageLife {
+/** A page's life before its web view has said anything; its timers start with the first event. */
+export function initialPageLife(url: string, startHidden: boolean, onTop = true): PageLife {
   return {
+    phase: { name: 'opening', hidden: startHidden },
     source: { url, again: false },
-    copy: null,
     page: url,
     loading: url,
-    visible: !startHidden,
-    live: true,
+    inFlight: true,
+    loadSerial: 0,
     generation: 0,
+    onTop,
     progress: null,
-    firstLoadDone: false,
     canGoBack: false,
-    failure: null,
+    steppingBack: false,
     streak: { url: '', count: 0 },
-    standing: null,
-    serverFailed: false,
-    visits: { shown: undefined, pageLoad: 0, last: undefined, refused: [], steeredAway: undefined },
+    copyEntry: null,
+    noCopyOf: undefined,
+    visits: { shown: undefined, pageLoad: 0, last: undefined, refused: [], steeredAway: undefined, untappedHandOffIn: undefined },
+    timers: { retry: 0, load: 0, loadFor: 0 },
+    lastTimer: 0,
   };
 }
 
@@ -102,190 +162,382 @@ export function visitContext(life: PageLife): VisitContext {
   return { page: life.visits.shown, pageLoad: life.visits.pageLoad };
 }
 
-/**
- * The address a report names, as the app sees it: a saved copy shows at its own page's address,
- * though Android reports its document as about:blank (loadDataWithBaseURL without a history URL)
- * and the browser as about:srcdoc.
- */
-export function pageUrlOf(life: PageLife, url: string): string {
-  return life.copy && (url === 'about:blank' || url === 'about:srcdoc') ? life.copy.url : url;
+/** The phase's failure, where it has one. */
+export function failureOf(phase: Phase): LoadFailure | null {
+  return 'failure' in phase ? phase.failure : null;
 }
 
-/**
- * A reached address: the visit to decide, with where it came from, or undefined when the last
- * answer about it still holds.
- */
-export function reachedVisit(life: PageLife, url: string): { visit: Visit; context: VisitContext } | undefined {
-  if (url === life.visits.last?.url) return undefined;
-  return {
-    visit: { url, kind: 'reached', isTopFrame: true, hasGesture: undefined, refusedBefore: life.visits.refused.includes(url) },
-    context: visitContext(life),
-  };
+/** What the page's area shows, as the frame around the web view draws it. */
+export interface PageView {
+  /** The web view itself is on screen. */
+  shown: boolean;
+  /** The loading indicator stands in the page's place. */
+  indicator: boolean;
+  /** The thin line of a load under way, over a page on screen. */
+  progress: number | null;
+  /** The failure's view: a cover, the server's bar, or over a copy its banner. */
+  failure: LoadFailure | null;
+  /** When the copy on screen was saved. */
+  copySavedAt: number | undefined;
+  cacheOnly: boolean;
 }
 
-/** The answer that still holds for a reached address (see reachedVisit). */
-export const lastAnswer = (life: PageLife): boolean => life.visits.last?.allowed ?? true;
+export function pageView(life: PageLife): PageView {
+  const { phase } = life;
+  const view = (shown: boolean, failure: LoadFailure | null = null): PageView => ({
+    shown,
+    indicator: !shown && failure === null,
+    progress: shown ? life.progress : null,
+    failure,
+    copySavedAt: undefined,
+    cacheOnly: false,
+  });
+  switch (phase.name) {
+    case 'opening':
+      return view(!phase.hidden);
+    case 'showing':
+      return view(true);
+    // While a copy is looked up nothing of the failure paints: the copy may stand in instead.
+    case 'failed':
+      return view(false, phase.lookingForCopy ? null : phase.failure);
+    case 'serverError':
+      return phase.lookingForCopy ? view(false) : view(true, phase.failure);
+    case 'copy':
+      return { ...view(true, phase.failure), progress: null, copySavedAt: phase.copy.savedAt, cacheOnly: true };
+    case 'leftPortal':
+      return view(false, phase.failure);
+    case 'letGo':
+      return view(false);
+  }
+}
 
 /** What the back key does: a step back in the page's history, or nothing (the stack's own back). */
-export const backStepsInPage = (life: PageLife): boolean => life.canGoBack;
-
-/** A failure's view covers the page's area: not a server's, whose page shows, nor over a copy. */
-export const failureCovers = (life: PageLife): boolean =>
-  life.failure !== null && life.failure.kind !== 'server' && life.copy === null;
-
-/** The page is on screen: loaded far enough, and no failure covers it. */
-export const pageShown = (life: PageLife): boolean => life.visible && !failureCovers(life);
+export const backStepsInPage = (life: PageLife): boolean => life.canGoBack && life.phase.name !== 'letGo';
 
 type Step = { life: PageLife; effects: PageEffect[] };
 
-function fail(life: PageLife, kind: LoadFailure['kind'], url: string, code: number, description: string): Step {
-  if (life.standing === url) return { life, effects: [] };
-  const attempt = life.streak.url === url ? life.streak.count + 1 : 0;
-  const failure: LoadFailure = { kind, url, code, description, attempt, retrying: false };
-  // A copy stands in for its own page only: one that cannot connect, or whose server fails (its
-  // error page tells nothing of the tree).
-  const copy = life.copy?.url === url ? life.copy : null;
-  const findCopy: PageEffect[] = kind !== 'leftPortal' && copy === null ? [{ type: 'findCopy', url }] : [];
-  return {
-    life: { ...life, standing: url, streak: { url, count: attempt }, failure, copy },
-    effects: [{ type: 'failed', failure }, ...findCopy],
-  };
+const isBlankDocument = (url: string) => url === 'about:blank' || url === 'about:srcdoc';
+
+/**
+ * Whether a failure of this kind can be read from a copy: no connection or a server that fails.
+ * A page that went elsewhere is no failure of the portal's.
+ */
+const copyStandsInFor = (kind: LoadFailure['kind']) => kind !== 'leftPortal';
+
+/** A failure's phase wants a try by itself after a while. */
+function retryWanted(phase: Phase): boolean {
+  switch (phase.name) {
+    case 'failed':
+    case 'serverError':
+      return !phase.lookingForCopy && !phase.failure.retrying && phase.failure.kind !== 'leftPortal';
+    case 'copy':
+      return !phase.checking;
+    default:
+      return false;
+  }
 }
 
-const cleared = (life: PageLife): PageLife => ({ ...life, streak: { url: '', count: 0 }, standing: null, failure: null });
+/** Starts and stops the timers to fit the life: a retry while a failure waits, a load's time. */
+function reconcileTimers(life: PageLife, effects: PageEffect[] = []): Step {
+  let { timers, lastTimer } = life;
+  const out = [...effects];
+  const wantRetry = life.onTop && retryWanted(life.phase);
+  if (!wantRetry && timers.retry !== 0) {
+    out.push({ type: 'cancel', timer: 'retry', id: timers.retry });
+    timers = { ...timers, retry: 0 };
+  } else if (wantRetry && timers.retry === 0) {
+    lastTimer += 1;
+    const attempt = failureOf(life.phase)?.attempt ?? 0;
+    out.push({ type: 'wait', timer: 'retry', id: lastTimer, ms: retryDelayMs(attempt) });
+    timers = { ...timers, retry: lastTimer };
+  }
+  const wantLoad = life.inFlight && life.phase.name !== 'letGo';
+  if (timers.load !== 0 && (!wantLoad || timers.loadFor !== life.loadSerial)) {
+    out.push({ type: 'cancel', timer: 'load', id: timers.load });
+    timers = { ...timers, load: 0 };
+  }
+  if (wantLoad && timers.load === 0) {
+    lastTimer += 1;
+    out.push({ type: 'wait', timer: 'load', id: lastTimer, ms: loadTimeoutMs });
+    timers = { ...timers, load: lastTimer, loadFor: life.loadSerial };
+  }
+  if (timers === life.timers) return { life, effects: out };
+  return { life: { ...life, timers, lastTimer }, effects: out };
+}
+
+/** A load begins: its time starts anew. */
+const loadBegins = (life: PageLife): PageLife => ({ ...life, inFlight: true, loadSerial: life.loadSerial + 1 });
 
 /** The element loads a page itself: no page shows until that one comes. */
-const loadsOwnPage = (life: PageLife): PageLife => ({
-  ...life,
-  visits: { ...life.visits, shown: undefined, pageLoad: life.visits.pageLoad + 1 },
-});
+const loadsOwnPage = (life: PageLife): PageLife =>
+  loadBegins({ ...life, visits: { ...life.visits, shown: undefined, pageLoad: life.visits.pageLoad + 1 } });
 
 /** The web view is sent an address, again or anew. */
-const ask = (life: PageLife, url: string): PageLife => ({
-  ...life,
-  source: { url, again: url === life.source.url && !life.source.again },
-  loading: url,
-});
+const ask = (life: PageLife, url: string): PageLife =>
+  loadBegins({ ...life, source: { url, again: url === life.source.url && !life.source.again }, loading: url });
 
-/** A new web view gets the page's address as it is. */
-const reopen = (life: PageLife): PageLife => ({ ...life, source: { url: life.page, again: false }, loading: life.page });
+/** A new web view, with a history of its own, opens the page live behind the indicator. */
+const reopen = (life: PageLife): PageLife =>
+  loadsOwnPage({
+    ...life,
+    phase: { name: 'opening', hidden: true },
+    source: { url: life.page, again: false },
+    loading: life.page,
+    generation: life.generation + 1,
+    canGoBack: false,
+    progress: null,
+    copyEntry: null,
+  });
+
+const clearedStreak = (life: PageLife, url: string): PageLife =>
+  url === life.streak.url ? { ...life, streak: { url: '', count: 0 } } : life;
+
+function fail(life: PageLife, kind: LoadFailure['kind'], url: string, code: number, description: string, extra: PageEffect[] = []): Step {
+  const { phase } = life;
+  const standing = failureOf(phase);
+  // One load fails once, however it is reported; the copy's own document fails nothing.
+  if (standing?.url === url && (!standing.retrying || phase.name === 'copy')) return { life, effects: [] };
+  const attempt = life.streak.url === url ? life.streak.count + 1 : 0;
+  const failure: LoadFailure = { kind, url, code, description, attempt, retrying: false };
+  const lookingForCopy = copyStandsInFor(kind) && life.noCopyOf !== url;
+  const next: Phase =
+    kind === 'leftPortal'
+      ? { name: 'leftPortal', failure }
+      : { name: kind === 'server' ? 'serverError' : 'failed', failure, lookingForCopy };
+  const failed: PageLife = {
+    ...life,
+    phase: next,
+    inFlight: kind === 'server' && life.inFlight,
+    streak: { url, count: attempt },
+    progress: null,
+  };
+  const findCopy: PageEffect[] = lookingForCopy ? [{ type: 'findCopy', url }] : [];
+  return reconcileTimers(failed, [...extra, { type: 'failed', failure }, ...findCopy]);
+}
+
+/** A try of the phase's failure: the reload, the address asked for anew, or the portal's check. */
+function retry(life: PageLife): Step {
+  const { phase } = life;
+  if (phase.name === 'copy') {
+    if (phase.checking) return { life, effects: [] };
+    return reconcileTimers({ ...life, phase: { ...phase, checking: true } }, [{ type: 'check', url: phase.copy.url }]);
+  }
+  if (phase.name === 'leftPortal') {
+    // A page that went elsewhere left nothing to reload: its address is asked for again.
+    const asking = { ...life, phase: { ...phase, failure: { ...phase.failure, retrying: true } } };
+    return reconcileTimers(loadsOwnPage(ask(asking, life.page)));
+  }
+  if ((phase.name !== 'failed' && phase.name !== 'serverError') || phase.lookingForCopy || phase.failure.retrying) {
+    return { life, effects: [] };
+  }
+  const trying = { ...life, phase: { ...phase, failure: { ...phase.failure, retrying: true } } };
+  // A load the app gave up on may have left no entry to reload: its address is asked for anew.
+  if (phase.failure.code === timeoutCode) return reconcileTimers(loadsOwnPage(ask(trying, phase.failure.url)));
+  return reconcileTimers(loadsOwnPage(trying), [{ type: 'command', command: 'reload' }]);
+}
+
+/** A visit decided, and the bookkeeping of its answer. */
+function decided(life: PageLife, visit: Visit, policy: VisitPolicy): { life: PageLife; verdict: Verdict } {
+  const { visits } = life;
+  const verdict = policy(visit, { ...visitContext(life), untappedHandOffMade: visits.untappedHandOffIn === visits.pageLoad });
+  const spent = verdict.spendsUntappedHandOff ? visits.pageLoad : visits.untappedHandOffIn;
+  return { life: { ...life, visits: { ...visits, untappedHandOffIn: spent } }, verdict };
+}
+
+function asked(life: PageLife, request: WebViewRequest, policy: VisitPolicy): Step {
+  const visit: Visit = { ...request, refusedBefore: false };
+  const decision = decided(life, visit, policy);
+  let { verdict } = decision;
+  let visits = decision.life.visits;
+  if (!verdict.load) visits = { ...visits, steeredAway: visit.url };
+  if (visit.isTopFrame && verdict.load) visits = { ...visits, last: { url: visit.url, allowed: true } };
+  else if (visit.isTopFrame) visits = { ...visits, refused: [...visits.refused, visit.url].slice(-maxRefused) };
+  let next: PageLife = { ...decision.life, visits };
+  const fromCopy = life.phase.name === 'copy';
+  if (verdict.load && visit.isTopFrame && (visit.kind === 'window' || fromCopy)) {
+    // A window's portal page opens in this same web view; a link of a copy is loaded by the app,
+    // so that the cache serves it no more than any live page.
+    if (visit.kind === 'request') verdict = { ...verdict, load: false };
+    next = ask({ ...next, phase: fromCopy ? { name: 'opening', hidden: false } : next.phase }, visit.url);
+  } else if (verdict.load && visit.isTopFrame) {
+    next = loadBegins({ ...next, loading: visit.url });
+  }
+  return reconcileTimers(next, [{ type: 'decided', visit, verdict }]);
+}
+
+function reached(life: PageLife, url: string, canGoBack: boolean, policy: VisitPolicy): Step {
+  const { phase, copyEntry } = life;
+  // A copy's document: Android names it about:blank, or by its base address in its load events,
+  // the browser about:srcdoc. Only a web view that holds a copy has one.
+  const copyDocument =
+    copyEntry !== null &&
+    (isBlankDocument(url) || (url === copyEntry.copy.url && (phase.name === 'copy' || life.steppingBack)));
+  const pageUrl = copyDocument ? copyEntry.copy.url : url;
+  // Decided from where the web view stood before it got there; reaching it again is no news.
+  let next: PageLife = { ...life, canGoBack, steppingBack: false };
+  const effects: PageEffect[] = [];
+  let allowed = life.visits.last?.allowed ?? true;
+  if (pageUrl !== life.visits.last?.url) {
+    const visit: Visit = { url: pageUrl, kind: 'reached', isTopFrame: true, hasGesture: undefined, refusedBefore: life.visits.refused.includes(pageUrl) };
+    const decision = decided(next, visit, policy);
+    allowed = decision.verdict.load;
+    next = { ...decision.life, visits: { ...decision.life.visits, refused: [], last: { url: pageUrl, allowed } } };
+    if (!allowed) next = { ...next, visits: { ...next.visits, steeredAway: pageUrl } };
+    effects.push({ type: 'decided', visit, verdict: decision.verdict });
+  }
+  next = { ...next, visits: { ...next.visits, shown: pageUrl } };
+  if (!allowed) return reconcileTimers(next, effects);
+  // The page shows another address: a failure of another one is over.
+  if (pageUrl !== life.streak.url) next = { ...next, streak: { url: '', count: 0 } };
+  next = { ...next, page: pageUrl, loading: pageUrl };
+  if (copyDocument && copyEntry !== null) {
+    if (phase.name !== 'copy') next = { ...next, phase: { name: 'copy', ...copyEntry, checking: false }, inFlight: false };
+    return reconcileTimers(next, effects);
+  }
+  const failure = failureOf(phase);
+  const elsewhere = failure !== null && failure.url !== pageUrl;
+  // Another page reached from a copy or over a failure is live: it shows once it has loaded.
+  if (phase.name === 'copy' || elsewhere) next = loadBegins({ ...next, phase: { name: 'opening', hidden: phase.name !== 'copy' } });
+  return reconcileTimers(next, effects);
+}
+
+function finished(life: PageLife, url: string, title: string, failedLoad: boolean): Step {
+  const { phase } = life;
+  const next: PageLife = { ...life, progress: null, visits: { ...life.visits, pageLoad: life.visits.pageLoad + 1 } };
+  // A failed load's finish comes before its error report; the copy's document is no live page.
+  if (failedLoad || phase.name === 'copy' || phase.name === 'letGo') return reconcileTimers(next);
+  const failure = failureOf(phase);
+  // A failure's own page, or the finish of a load given up, is no recovery; a try that loads is.
+  if (failure !== null && !failure.retrying) return reconcileTimers({ ...next, inFlight: false });
+  const shown = phase.name === 'opening' && phase.hidden ? phase : ({ name: 'showing' } as const);
+  const recovered: PageLife = {
+    ...clearedStreak(next, url),
+    phase: failure ? { name: 'showing' } : shown,
+    inFlight: false,
+    // A page that loads live may be kept: its next failure looks for the copy again.
+    noCopyOf: undefined,
+  };
+  const named: PageEffect[] = title ? [{ type: 'title', url, title }] : [];
+  return reconcileTimers(recovered, [{ type: 'loaded', url }, ...named]);
+}
+
+function steer(life: PageLife, step: Steering): Step {
+  if (step === 'stepBackOffPage' && life.canGoBack) return { life, effects: [{ type: 'command', command: 'goBack' }] };
+  if (step === 'stepBackOffPage' || step === 'showLeftPortal') {
+    return fail(life, 'leftPortal', life.page, 0, 'The page went outside the portal.', [{ type: 'command', command: 'stopLoading' }]);
+  }
+  return { life, effects: [{ type: 'command', command: step }] };
+}
+
+function checked(life: PageLife, url: string, answer: CheckAnswer): Step {
+  const { phase } = life;
+  if (phase.name !== 'copy' || !phase.checking || phase.copy.url !== url) return { life, effects: [] };
+  const back = 'status' in answer && answer.status >= 200 && answer.status < 400;
+  // The portal answers: the live page takes the copy's place in a new web view, behind the indicator.
+  if (back) return reconcileTimers(reopen({ ...life, page: url }));
+  const description = 'status' in answer ? `The portal answered ${answer.status}.` : answer.error;
+  const attempt = phase.failure.attempt + 1;
+  const failure: LoadFailure = { ...phase.failure, description, attempt, retrying: false };
+  const next: PageLife = { ...life, phase: { ...phase, failure, checking: false }, streak: { url, count: attempt } };
+  return reconcileTimers(next, [{ type: 'failed', failure }]);
+}
+
+function copyLooked(life: PageLife, url: string, found: Omit<ShownCopy, 'url'> | undefined): Step {
+  const { phase } = life;
+  if ((phase.name !== 'failed' && phase.name !== 'serverError') || !phase.lookingForCopy || phase.failure.url !== url) {
+    return { life, effects: [] };
+  }
+  if (found === undefined) return reconcileTimers({ ...life, phase: { ...phase, lookingForCopy: false }, noCopyOf: url });
+  const copy = { url, ...found };
+  // The copy opens in a new web view: no failed entry stands before it to step back onto.
+  const showing: PageLife = {
+    ...life,
+    phase: { name: 'copy', failure: phase.failure, copy, checking: false },
+    source: { url, again: false, html: copy.html },
+    page: url,
+    loading: url,
+    generation: life.generation + 1,
+    canGoBack: false,
+    inFlight: false,
+    copyEntry: { copy, failure: phase.failure },
+  };
+  return reconcileTimers({ ...showing, visits: { ...showing.visits, shown: undefined, pageLoad: showing.visits.pageLoad + 1 } });
+}
+
+function timerFired(life: PageLife, timer: Timer, id: number): Step {
+  if (life.timers[timer] !== id) return { life, effects: [] };
+  const next = { ...life, timers: { ...life.timers, [timer]: 0 } };
+  if (timer === 'retry') return retry(next);
+  const description = `The page did not load within ${loadTimeoutMs / 1000} s.`;
+  return fail({ ...next, inFlight: false }, 'connection', life.loading, timeoutCode, description, [{ type: 'command', command: 'stopLoading' }]);
+}
 
 /** One event of the page's life: the life after it, and what is to be done about it, in order. */
-export function pageLifeStep(life: PageLife, event: PageEvent): Step {
-  const none = (next: PageLife): Step => ({ life: next, effects: [] });
+export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPolicy = decideVisit): Step {
+  const { phase } = life;
+  const none = (next: PageLife = life): Step => reconcileTimers(next);
+  if (phase.name === 'letGo' && event.type !== 'live' && event.type !== 'top') {
+    // No web view: its late reports and the failure's tries have nothing to act on.
+    return { life, effects: [] };
+  }
   switch (event.type) {
-    case 'asked': {
-      const { visit, allowed } = event;
-      let visits = allowed ? life.visits : { ...life.visits, steeredAway: visit.url };
-      if (visit.isTopFrame && allowed) visits = { ...visits, last: { url: visit.url, allowed: true } };
-      else if (visit.isTopFrame) visits = { ...visits, refused: [...visits.refused, visit.url].slice(-maxRefused) };
-      const next = { ...life, visits };
-      // A new window's portal page opens in this same web view.
-      if (visit.kind === 'window' && allowed) return none(ask(next, visit.url));
-      return none(allowed && visit.isTopFrame ? { ...next, loading: visit.url } : next);
-    }
-    case 'reached': {
-      const { url, allowed, decided } = event;
-      let visits = { ...life.visits, shown: url };
-      if (decided) {
-        visits = { ...visits, refused: [], last: { url, allowed } };
-        if (!allowed) visits = { ...visits, steeredAway: url };
-      }
-      // Another page reached from a copy is live: the copy is gone.
-      const next = { ...life, visits, copy: life.copy?.url === url ? life.copy : null };
-      if (!allowed) return none(next);
-      // The page shows another address: a failure of another one is over.
-      const reached = url === life.streak.url ? next : cleared(next);
-      return none({ ...reached, page: url, loading: url });
-    }
-    case 'history':
-      return none({ ...life, canGoBack: event.canGoBack });
+    case 'asked':
+      return asked(life, event.visit, policy);
+    case 'reached':
+      return reached(life, event.url, event.canGoBack, policy);
     case 'loadStarted':
-      return none({ ...life, serverFailed: false });
-    case 'finished': {
-      const next: PageLife = {
-        ...life,
-        firstLoadDone: true,
-        progress: null,
-        visits: { ...life.visits, pageLoad: life.visits.pageLoad + 1 },
-      };
-      // A failed load's finish, and a server's error page, are no recovery; their title is theirs.
-      // A saved copy that has come on screen is no live page either.
-      if (event.failed || life.serverFailed || life.copy) return none(next);
-      const recovered = event.url === life.streak.url ? cleared(next) : next;
-      const title: PageEffect[] = event.title ? [{ type: 'title', url: event.url, title: event.title }] : [];
-      return { life: recovered, effects: [{ type: 'loaded', url: event.url }, ...title] };
-    }
+      return phase.name === 'copy' ? none() : none(life.inFlight ? life : loadBegins(life));
+    case 'finished':
+      return finished(life, event.url, event.title, event.failed);
     case 'connectionFailed':
       // An address of another scheme is no page at all, and one steered away from was meant to fail.
-      if (!isWebAddress(event.url) || event.url === life.visits.steeredAway) return none(life);
+      if (!isWebAddress(event.url) || event.url === life.visits.steeredAway) return none();
       return fail(life, 'connection', event.url, event.code, event.description);
     case 'serverFailed':
-      return fail({ ...life, serverFailed: true }, 'server', event.url, event.status, event.description);
+      return fail(life, 'server', event.url, event.status, event.description);
     case 'unreadable':
       if (event.why === 'connection') return fail(life, 'connection', event.url, 0, 'The frame could not load the page.');
       if (event.why === 'leftPortal') return fail(life, 'leftPortal', event.url, 0, 'The page went outside the portal.');
       // The page is there; only the browser keeps its address from the app.
-      return none({ ...(event.url === life.streak.url ? cleared(life) : life), visible: true });
+      return none({ ...clearedStreak(life, event.url), phase: { name: 'showing' }, inFlight: false });
     case 'progress': {
-      const progress = life.firstLoadDone ? (event.value < 1 ? event.value : null) : life.progress;
-      return { life: { ...life, progress }, effects: [{ type: 'progress', value: event.value }] };
+      const progress = event.value < 1 ? event.value : null;
+      const next = life.inFlight ? { ...life, progress, loadSerial: life.loadSerial + 1 } : { ...life, progress };
+      return reconcileTimers(next, [{ type: 'progress', value: event.value }]);
     }
     case 'loadEnded':
-      return none({ ...life, visible: true });
+      if (phase.name === 'opening') return none({ ...life, phase: { name: 'showing' }, inFlight: false });
+      return none(phase.name === 'copy' || failureOf(phase)?.retrying ? life : { ...life, inFlight: false });
     case 'rendererGone': {
-      const next = loadsOwnPage(reopen({ ...life, visible: false, generation: life.generation + 1 }));
-      return { life: next, effects: [{ type: 'rendererGone', url: life.page, didCrash: event.didCrash }] };
+      const next = reopen(life);
+      return reconcileTimers(next, [{ type: 'rendererGone', url: life.page, didCrash: event.didCrash }]);
     }
     case 'live':
-      if (event.live === life.live) return none(life);
+      if (!event.live && phase.name !== 'letGo') return none({ ...life, phase: { name: 'letGo' }, inFlight: false, progress: null });
       // Let go, it keeps the page's address and opens it again, behind the indicator, once live.
-      if (!event.live) return none(loadsOwnPage(reopen({ ...life, live: false, visible: false })));
-      return none({ ...life, live: true });
-    case 'retry': {
-      const kind = life.failure?.kind;
-      // The copy stays on screen while the portal is asked; the page loads again once it answers.
-      if (life.copy) {
-        const asking = { ...life, standing: null, failure: life.failure && { ...life.failure, retrying: true } };
-        return { life: asking, effects: [{ type: 'probe', url: life.copy.url }] };
-      }
-      const retrying: PageLife = {
-        ...life,
-        standing: null,
-        failure: life.failure && { ...life.failure, retrying: true },
-        // The server's own page stays readable while it is asked again.
-        visible: kind === 'server' ? life.visible : false,
-      };
-      // A page that went elsewhere left nothing to reload: its address is asked for again.
-      if (kind === 'leftPortal') return none(loadsOwnPage(ask(retrying, life.page)));
-      return { life: loadsOwnPage(retrying), effects: [{ type: 'command', command: 'reload' }] };
+      if (event.live && phase.name === 'letGo') return none({ ...reopen(life), generation: life.generation });
+      return none();
+    case 'top':
+      return none({ ...life, onTop: event.onTop });
+    case 'retry':
+      return retry(life);
+    case 'wake': {
+      if (!life.onTop) return none();
+      const failure = failureOf(phase);
+      // The signal's return mends only what no connection broke; the app's return tries them all.
+      const mends = phase.name === 'copy' || (failure !== null && (event.why === 'app' || failure.kind === 'connection'));
+      return mends && failure?.kind !== 'leftPortal' ? retry(life) : none();
     }
-    case 'copyFound': {
-      const { url, html, savedAt } = event;
-      if (life.failure?.kind === 'leftPortal' || life.failure?.url !== url) return none(life);
-      const showing: PageLife = {
-        ...life,
-        copy: { url, savedAt },
-        source: { url, again: false, html },
-        loading: url,
-        visible: true,
-      };
-      return none(loadsOwnPage(showing));
-    }
-    case 'probed': {
-      if (!life.copy) return none(life);
-      if (!event.answered) return fail(life, 'connection', life.copy.url, 0, event.description);
-      // The portal answers: the live page takes the copy's place, behind the indicator.
-      return none(loadsOwnPage(ask({ ...life, copy: null, visible: false }, life.copy.url)));
-    }
-    case 'steer': {
-      const { step } = event;
-      if (step === 'stepBackOffPage' && life.canGoBack) return { life, effects: [{ type: 'command', command: 'goBack' }] };
-      if (step === 'stepBackOffPage' || step === 'showLeftPortal') {
-        const left = fail(life, 'leftPortal', life.page, 0, 'The page went outside the portal.');
-        return { life: left.life, effects: [{ type: 'command', command: 'stopLoading' }, ...left.effects] };
-      }
-      return { life, effects: [{ type: 'command', command: step }] };
-    }
+    case 'timer':
+      return timerFired(life, event.timer, event.id);
+    case 'copyLooked':
+      return copyLooked(life, event.url, event.copy);
+    case 'checked':
+      return checked(life, event.url, event.answer);
+    case 'steer':
+      return steer(life, event.step);
+    case 'back':
+      if (!backStepsInPage(life)) return none();
+      return { life: { ...life, steppingBack: true }, effects: [{ type: 'command', command: 'goBack' }] };
   }
 }

@@ -1,33 +1,34 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
-import type { AskedVisit, Steering, Visit, VisitContext, WebViewCommands, WebViewFailure, WebViewReport } from '../platform/webView/types';
-import { fetchPage } from '../platform/pageFetch';
+import { onConnectivity } from '../platform/connectivity';
+import { checkPage } from '../platform/pageFetch';
+import type { WebViewCommands, WebViewReport, WebViewRequest } from '../platform/webView/types';
 import { useLatest } from '../ui/useLatest';
+import type { LoadFailure } from './loadFailure';
 import {
   backStepsInPage,
-  failureCovers,
   initialPageLife,
-  lastAnswer,
   pageLifeStep,
-  pageUrlOf,
-  pageShown,
-  reachedVisit,
-  visitContext,
+  pageView,
   type PageEffect,
   type PageEvent,
   type PageLife,
+  type Timer,
+  type VisitPolicy,
 } from './pageLife';
+import type { Steering, Visit } from './visit';
+import type { Verdict } from './visitPolicy';
 
 /**
  * The page's life, read by rendering and changed by events as they come, one after another; what
- * each event leads to is done by the runner the hook sets.
+ * each event leads to is done by the runner the hook sets, and returned to the sender.
  */
-function lifeStore(initial: PageLife) {
+function lifeStore(initial: PageLife, policy: VisitPolicy | undefined) {
   let life = initial;
   const listeners = new Set<() => void>();
   let run: (effect: PageEffect) => void = () => undefined;
-  const store = {
+  return {
     get: () => life,
     subscribe(listener: () => void) {
       listeners.add(listener);
@@ -36,17 +37,22 @@ function lifeStore(initial: PageLife) {
     runWith(runner: (effect: PageEffect) => void) {
       run = runner;
     },
-    send(event: PageEvent) {
-      const { life: next, effects } = pageLifeStep(life, event);
+    send(event: PageEvent): PageEffect[] {
+      const { life: next, effects } = pageLifeStep(life, event, policy);
       if (next !== life) {
         life = next;
         listeners.forEach((listener) => listener());
       }
       effects.forEach((effect) => run(effect));
+      return effects;
     },
   };
-  return store;
 }
+
+export type PageFailure =
+  | { kind: 'loadFailed'; failure: LoadFailure }
+  /** The renderer process is gone; the element opens the page again in a new web view. */
+  | { kind: 'rendererGone'; url: string; didCrash: boolean };
 
 export interface PageLifeOptions {
   url: string;
@@ -55,113 +61,140 @@ export interface PageLifeOptions {
   isTop: boolean;
   /** Whether to hold a web view: only the top few screens do. */
   live: boolean;
-  /** Whether the web view may go there; `steer` takes the steps the decision asks for. */
-  decide(visit: Visit, context: VisitContext, steer: (step: Steering) => void): boolean;
-  onFailure(failure: WebViewFailure): void;
+  /** Does what a decided visit asks of the app; `steer` takes the steps it asks of the element. */
+  carryOut(visit: Visit, verdict: Verdict, steer: (step: Steering) => void): void;
+  onFailure(failure: PageFailure): void;
   onProgress(value: number): void;
   onPageTitle?(url: string, title: string): void;
   /** The page the app asked for has loaded, live. */
   onLoaded?(url: string): void;
-  /** A saved copy of a page that cannot connect, if there is one. */
+  /** A saved copy of a page that cannot be loaded, if there is one. */
   findCopy?(url: string): Promise<{ html: string; savedAt: number } | undefined>;
+  /** The decision about each visit; the portal's own unless a test gives another. */
+  policy?: VisitPolicy;
 }
 
 /**
- * The page's life in a web view, kept as the model says, fed by the element's reports and the
- * decisions about visits; it sends the web view the commands the model asks for.
+ * The page's life in a web view, kept as the model says, fed by the element's reports, the
+ * device's signal and the app's return; it runs the timers and sends the commands the model asks for.
  */
-export function usePageLife({ url, startHidden, isTop, live, ...callbacks }: PageLifeOptions) {
-  const [store] = useState(() => lifeStore(initialPageLife(url, startHidden)));
+export function usePageLife({ url, startHidden, isTop, live, policy, ...callbacks }: PageLifeOptions) {
+  const [store] = useState(() => lifeStore(initialPageLife(url, startHidden, isTop), policy));
   const life = useSyncExternalStore(store.subscribe, store.get);
   const handle = useRef<WebViewCommands | null>(null);
   const latest = useLatest(callbacks);
+  const timers = useRef(new Map<Timer, ReturnType<typeof setTimeout>>());
 
-  // Effects go to the callbacks of the last render; a copy or a probe answers with an event.
-  useLayoutEffect(() => {
-    store.runWith((effect) => {
-      const callbacksNow = latest.current;
-      if (effect.type === 'command') handle.current?.[effect.command]();
-      else if (effect.type === 'failed') callbacksNow.onFailure({ kind: 'loadFailed', failure: effect.failure });
-      else if (effect.type === 'rendererGone') callbacksNow.onFailure({ kind: 'rendererGone', ...effect });
-      else if (effect.type === 'title') callbacksNow.onPageTitle?.(effect.url, effect.title);
-      else if (effect.type === 'loaded') callbacksNow.onLoaded?.(effect.url);
-      else if (effect.type === 'findCopy') {
-        void callbacksNow.findCopy?.(effect.url).then((copy) => {
-          if (copy) store.send({ type: 'copyFound', url: effect.url, ...copy });
-        });
-      } else if (effect.type === 'probe') {
-        fetchPage(effect.url, 0).then(
-          () => store.send({ type: 'probed', answered: true, description: '' }),
-          (error: unknown) => store.send({ type: 'probed', answered: false, description: String(error) }),
-        );
-      } else callbacksNow.onProgress(effect.value);
-    });
-  }, [store, latest]);
   const send = store.send;
-
   const steer = useCallback((step: Steering) => send({ type: 'steer', step }), [send]);
 
-  const onVisit = useCallback(
-    (visit: AskedVisit) => {
-      const allowed = latest.current.decide({ ...visit, refusedBefore: false }, visitContext(store.get()), steer);
-      send({ type: 'asked', visit, allowed });
-      return allowed;
-    },
-    [store, latest, send, steer],
-  );
-
-  const onReport = useCallback(
-    (report: WebViewReport) => {
-      if (report.type !== 'reached') {
-        send(report);
-        return;
+  // Effects go to the callbacks of the last render; a copy, a check or a timer answers with an event.
+  useLayoutEffect(() => {
+    store.runWith((effect) => {
+      const now = latest.current;
+      switch (effect.type) {
+        case 'command':
+          return handle.current?.[effect.command]();
+        case 'decided':
+          return now.carryOut(effect.visit, effect.verdict, steer);
+        case 'failed':
+          return now.onFailure({ kind: 'loadFailed', failure: effect.failure });
+        case 'rendererGone':
+          return now.onFailure({ kind: 'rendererGone', url: effect.url, didCrash: effect.didCrash });
+        case 'title':
+          return now.onPageTitle?.(effect.url, effect.title);
+        case 'loaded':
+          return now.onLoaded?.(effect.url);
+        case 'progress':
+          return now.onProgress(effect.value);
+        case 'findCopy': {
+          const found = now.findCopy?.(effect.url) ?? Promise.resolve(undefined);
+          void found.then(
+            (copy) => send({ type: 'copyLooked', url: effect.url, copy }),
+            () => send({ type: 'copyLooked', url: effect.url, copy: undefined }),
+          );
+          return;
+        }
+        case 'check':
+          void checkPage(effect.url).then(
+            (status) => send({ type: 'checked', url: effect.url, answer: { status } }),
+            (error: unknown) => send({ type: 'checked', url: effect.url, answer: { error: String(error) } }),
+          );
+          return;
+        case 'wait': {
+          clearTimeout(timers.current.get(effect.timer));
+          const { timer, id } = effect;
+          timers.current.set(timer, setTimeout(() => send({ type: 'timer', timer, id }), effect.ms));
+          return;
+        }
+        case 'cancel':
+          clearTimeout(timers.current.get(effect.timer));
+          timers.current.delete(effect.timer);
       }
-      send({ type: 'history', canGoBack: report.canGoBack });
-      const url = pageUrlOf(store.get(), report.url);
-      const question = reachedVisit(store.get(), url);
-      const allowed = question ? latest.current.decide(question.visit, question.context, steer) : lastAnswer(store.get());
-      send({ type: 'reached', url, allowed, decided: question !== undefined });
-    },
-    [store, latest, send, steer],
-  );
+    });
+  }, [store, latest, send, steer]);
 
-  const retry = useCallback(() => send({ type: 'retry' }), [send]);
+  useEffect(() => {
+    const running = timers.current;
+    return () => running.forEach((timer) => clearTimeout(timer));
+  }, []);
 
-  useEffect(() => send({ type: 'live', live }), [send, live]);
+  const onRequest = useCallback((request: WebViewRequest) => {
+    const decision = send({ type: 'asked', visit: request }).find((effect) => effect.type === 'decided');
+    return decision?.verdict.load === true;
+  }, [send]);
+
+  const onReport = useCallback((report: WebViewReport) => void send(report), [send]);
+  const retry = useCallback(() => void send({ type: 'retry' }), [send]);
+
+  useEffect(() => void send({ type: 'live', live }), [send, live]);
+  useEffect(() => void send({ type: 'top', onTop: isTop }), [send, isTop]);
+
+  // The signal's return, and the app's, try a failure at once rather than at its next turn.
+  useEffect(() => {
+    let connected = true;
+    const stop = onConnectivity((now) => {
+      if (now && !connected) send({ type: 'wake', why: 'signal' });
+      connected = now;
+    });
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') send({ type: 'wake', why: 'app' });
+    });
+    return () => {
+      stop();
+      subscription.remove();
+    };
+  }, [send]);
 
   useEffect(() => {
     if (!isTop) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!backStepsInPage(store.get())) return false;
-      handle.current?.goBack();
+      send({ type: 'back' });
       return true;
     });
     return () => subscription.remove();
-  }, [store, isTop]);
+  }, [store, send, isTop]);
+
+  const view = pageView(life);
 
   // Where a failure view gave way to the page, the focus goes on to the page rather than nowhere.
-  const failed = life.failure !== null;
-  const shown = pageShown(life);
+  const failed = view.failure !== null;
   const failedBefore = useRef(failed);
   useEffect(() => {
-    if (failedBefore.current && !failed && shown && isTop) handle.current?.requestFocus();
+    if (failedBefore.current && !failed && view.shown && isTop) handle.current?.requestFocus();
     failedBefore.current = failed;
-  }, [failed, shown, isTop]);
+  }, [failed, view.shown, isTop]);
 
-  // What the web view element is to show and whom it reports to.
   const element = {
     source: life.source,
-    live: life.live,
+    cacheOnly: view.cacheOnly,
+    live: life.phase.name !== 'letGo',
     generation: life.generation,
-    shown,
-    indicatorShown: !shown && !failureCovers(life),
-    progress: life.progress,
-    failure: life.failure,
-    copySavedAt: life.copy?.savedAt,
-    retry,
+    shown: view.shown,
     handle,
-    onVisit,
+    onRequest,
     onReport,
   };
-  return { element };
+  return { element, view, retry };
 }

@@ -1,42 +1,34 @@
 import type { StackNavigation } from '../navigation';
 import { openInBrowser, openWithSystem } from '../platform/launcher';
-import type { Visit, VisitContext, Steering } from '../platform/webView/types';
-import { launchUrl } from './launchUrl';
 import { forLog } from '../maskCredentials';
-import { decideVisit, type Verdict } from './visitPolicy';
+import { launchUrl } from './launchUrl';
+import type { Steering, Visit } from './visit';
+import type { Verdict } from './visitPolicy';
 
 export interface VisitHandlerContext {
   navigation: StackNavigation;
   /** The brief notice that a link cannot be opened. */
   showCannotOpen(): void;
-  /** The page load in which the page's one hand-off without a tap was spent. */
-  untappedHandOff: { spentIn?: number };
 }
 
 const logFailure = (error: unknown) => console.log(forLog(String(error)));
 
 /**
- * Decides a visit and answers at once: Android waits only a few hundred milliseconds for the
- * answer to a request, then lets the load through. What the app does about a request (the log
- * line, the steps of the element, other screens and apps) comes after the answer.
+ * Does what a decided visit asks of the app. The web view has its answer at once: Android waits
+ * only a few hundred milliseconds for the answer to a request, then lets the load through. What
+ * the app does about a request (the log line, the steps of the element, other screens and apps)
+ * comes after the answer.
  */
-export function handleVisit(
+export function carryOutVisit(
   visit: Visit,
-  page: VisitContext,
+  verdict: Verdict,
   steer: (step: Steering) => void,
   context: VisitHandlerContext,
-): boolean {
-  const { untappedHandOff } = context;
-  const verdict = decideVisit(visit, {
-    ...page,
-    untappedHandOffMade: untappedHandOff.spentIn === page.pageLoad,
-  });
-  if (verdict.spendsUntappedHandOff) untappedHandOff.spentIn = page.pageLoad;
+): void {
   const carry = () => carryOut(visit, verdict, steer, context);
   // Only a request holds the web view until it is answered; the rest keeps its order as it comes.
   if (visit.kind === 'request') void Promise.resolve().then(carry);
   else carry();
-  return verdict.load;
 }
 
 /** Logs a visit, then does, in order, what the app is to do and has the element take its steps. */

@@ -1,7 +1,7 @@
-import type { Steering, Visit, VisitContext } from '../platform/webView/types';
 import { isWebAddress } from '../webAddress';
 import { firedRules } from './linkRules';
 import { isPortalPage, portal, type PortalSite } from './portalSite';
+import type { Steering, Visit, VisitContext } from './visit';
 
 /** What the app does about a visit, besides letting it load or not. */
 export type VisitAction =

@@ -1,5 +1,5 @@
 import type { ComponentProps, ComponentType, Ref } from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -28,87 +28,62 @@ type PatchedOpenWindowEvent = WebViewOpenWindowEvent & { nativeEvent: { hasGestu
 type PatchedFinishEvent = WebViewNavigationEvent & { nativeEvent: { lastLoadFailed?: boolean } };
 
 /** react-native-webview on the phone: its events as the app's reports, its commands by handle. */
-export function WebViewElement({
-  source,
-  live,
-  generation,
-  shown,
-  indicatorShown,
-  progress,
-  failure,
-  copySavedAt,
-  retry,
-  handle,
-  onVisit,
-  onReport,
-  Loading,
-  Progress,
-  FailureView,
-}: WebViewElementProps) {
+export function WebViewElement({ source, cacheOnly, live, generation, shown, handle, onRequest, onReport }: WebViewElementProps) {
+  if (!live) return null;
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      {/* Over a saved copy the failure is a banner that takes its room from the page. */}
-      {failure && copySavedAt !== undefined && <FailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
-      {indicatorShown && <Loading />}
-      {live && (
-        <NativeWebView
-          {...fixedWebViewProps}
-          key={generation}
-          ref={handle}
-          // A saved copy takes its styles and pictures from the cache, wherever the portal let them be.
-          cacheMode={source.html === undefined ? fixedWebViewProps.cacheMode : 'LOAD_CACHE_ELSE_NETWORK'}
-          source={
-            source.html !== undefined
-              ? { html: source.html, baseUrl: source.url }
-              : source.again
-                ? { uri: source.url, method: 'GET' }
-                : { uri: source.url }
-          }
-          style={[styles.fill, !shown && styles.hidden]}
-          containerStyle={styles.transparent}
-          // A page still hidden behind the indicator takes no touches and no screen-reader focus.
-          pointerEvents={shown ? 'auto' : 'none'}
-          // The native web view is no React Native View, which would read aria-hidden as this.
-          importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-          renderLoading={() => <Loading />}
-          // Android's event leaves out the frame on old versions: the request is then the top page's.
-          onShouldStartLoadWithRequest={({ url, isTopFrame, hasGesture }: PatchedRequest) =>
-            onVisit({ url, kind: 'request', isTopFrame: isTopFrame !== false, hasGesture })
-          }
-          onNavigationStateChange={({ url, canGoBack }: WebViewNavigation) => {
-            if (url) onReport({ type: 'reached', url, canGoBack });
-          }}
-          // Multiple-window support stays on (turning it off lets a frame take over the top page).
-          // Each navigation of a new window comes here, its tap with the first one only.
-          onOpenWindow={({ nativeEvent: { targetUrl, hasGesture } }: PatchedOpenWindowEvent) => {
-            onVisit({ url: targetUrl, kind: 'window', isTopFrame: true, hasGesture: hasGesture === true });
-          }}
-          onLoadProgress={({ nativeEvent }: WebViewProgressEvent) =>
-            onReport({ type: 'progress', value: meantFloat32(nativeEvent.progress) })
-          }
-          onLoadStart={() => onReport({ type: 'loadStarted' })}
-          onLoad={({ nativeEvent: { url, title, lastLoadFailed } }: PatchedFinishEvent) =>
-            onReport({ type: 'finished', url, title, failed: lastLoadFailed === true })
-          }
-          onLoadEnd={() => onReport({ type: 'loadEnded' })}
-          // Our own view stands for the library's English error page.
-          onError={(event: WebViewErrorEvent) => {
-            event.preventDefault();
-            const { url, code, description } = event.nativeEvent;
-            onReport({ type: 'connectionFailed', url, code, description });
-          }}
-          onHttpError={({ nativeEvent: { url, statusCode, description } }: WebViewHttpErrorEvent) => {
-            if (statusCode >= 500) onReport({ type: 'serverFailed', url, status: statusCode, description });
-          }}
-          // The library keeps the app alive when the renderer dies, but that web view is dead for good.
-          onRenderProcessGone={({ nativeEvent: { didCrash } }: WebViewRenderProcessGoneEvent) =>
-            onReport({ type: 'rendererGone', didCrash })
-          }
-        />
-      )}
-      {shown && progress !== null && <Progress value={progress} />}
-      {failure && copySavedAt === undefined && <FailureView failure={failure} copySavedAt={undefined} retry={retry} />}
-    </KeyboardAvoidingView>
+    <NativeWebView
+      {...fixedWebViewProps}
+      key={generation}
+      ref={handle}
+      // Applied before the source loads: React Native sets the props, then the library loads.
+      cacheMode={cacheOnly ? 'LOAD_CACHE_ELSE_NETWORK' : fixedWebViewProps.cacheMode}
+      source={
+        source.html !== undefined
+          ? { html: source.html, baseUrl: source.url }
+          : source.again
+            ? { uri: source.url, method: 'GET' }
+            : { uri: source.url }
+      }
+      style={[styles.fill, !shown && styles.hidden]}
+      containerStyle={styles.transparent}
+      // A page still hidden behind the indicator takes no touches and no screen-reader focus.
+      pointerEvents={shown ? 'auto' : 'none'}
+      // The native web view is no React Native View, which would read aria-hidden as this.
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      // Android's event leaves out the frame on old versions: the request is then the top page's.
+      onShouldStartLoadWithRequest={({ url, isTopFrame, hasGesture }: PatchedRequest) =>
+        onRequest({ url, kind: 'request', isTopFrame: isTopFrame !== false, hasGesture })
+      }
+      onNavigationStateChange={({ url, canGoBack }: WebViewNavigation) => {
+        if (url) onReport({ type: 'reached', url, canGoBack });
+      }}
+      // Multiple-window support stays on (turning it off lets a frame take over the top page).
+      // Each navigation of a new window comes here, its tap with the first one only.
+      onOpenWindow={({ nativeEvent: { targetUrl, hasGesture } }: PatchedOpenWindowEvent) => {
+        onRequest({ url: targetUrl, kind: 'window', isTopFrame: true, hasGesture: hasGesture === true });
+      }}
+      onLoadProgress={({ nativeEvent }: WebViewProgressEvent) =>
+        onReport({ type: 'progress', value: meantFloat32(nativeEvent.progress) })
+      }
+      onLoadStart={() => onReport({ type: 'loadStarted' })}
+      onLoad={({ nativeEvent: { url, title, lastLoadFailed } }: PatchedFinishEvent) =>
+        onReport({ type: 'finished', url, title, failed: lastLoadFailed === true })
+      }
+      onLoadEnd={() => onReport({ type: 'loadEnded' })}
+      // Our own view stands for the library's English error page.
+      onError={(event: WebViewErrorEvent) => {
+        event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        onReport({ type: 'connectionFailed', url, code, description });
+      }}
+      onHttpError={({ nativeEvent: { url, statusCode, description } }: WebViewHttpErrorEvent) => {
+        if (statusCode >= 500) onReport({ type: 'serverFailed', url, status: statusCode, description });
+      }}
+      // The library keeps the app alive when the renderer dies, but that web view is dead for good.
+      onRenderProcessGone={({ nativeEvent: { didCrash } }: WebViewRenderProcessGoneEvent) =>
+        onReport({ type: 'rendererGone', didCrash })
+      }
+    />
   );
 }
 

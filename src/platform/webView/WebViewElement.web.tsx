@@ -1,63 +1,20 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { warnCrossOrigin, whyUnreadable, withBase } from './frameDocument';
 import type { WebViewElementProps } from './types';
 
-/** A saved page's text with its own address as the base of its links, in its head. */
-function withBase(html: string, url: string): string {
-  const base = `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  return head ? `${html.slice(0, head.index + head[0].length)}${base}${html.slice(head.index + head[0].length)}` : `${base}${html}`;
-}
-
-let warnedCrossOrigin = false;
-
-function warnCrossOrigin(url: string): void {
-  if (warnedCrossOrigin) return;
-  warnedCrossOrigin = true;
-  console.warn(
-    `The portal at ${url} is on another origin: the browser hides its links and addresses, so the link rules cannot run.`,
-  );
-}
-
 /**
- * Why a frame cannot be read. A page of our own origin can always be read, so there the frame
- * holds the browser's error page, or a page elsewhere when the portal still answers; a page of a
- * portal elsewhere is hidden from us whether it loaded or not, and answers no request when not.
+ * The browser build's web view: a frame, a new one for each `generation`, whose history goes with
+ * it. On a same-origin portal it reports each page it loads and asks about each link the user
+ * follows, before the browser follows it, so refused links stay refused.
  */
-async function whyUnreadable(url: string): Promise<'connection' | 'leftPortal' | 'hidden'> {
-  const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
-  try {
-    await fetch(url, { mode: sameOrigin ? 'same-origin' : 'no-cors', cache: 'no-store' });
-  } catch {
-    return 'connection';
-  }
-  return sameOrigin ? 'leftPortal' : 'hidden';
-}
-
-/**
- * The browser build's web view: a frame. On a same-origin portal it reports each page it loads
- * and asks about each link the user follows, before the browser follows it, so refused links
- * stay refused.
- */
-export function WebViewElement({
-  source,
-  live,
-  shown,
-  indicatorShown,
-  failure,
-  copySavedAt,
-  retry,
-  handle,
-  onVisit,
-  onReport,
-  Loading,
-  FailureView,
-  title,
-}: WebViewElementProps) {
+export function WebViewElement({ source, live, generation, shown, handle, onRequest, onReport, title }: WebViewElementProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The address the frame was last sent to, or followed: the one that failed when it cannot be read.
   const loading = useRef(source.url);
+  // Tries and the same address asked for again replace the frame's entry rather than add one; a
+  // frame on the browser's error page is another origin's, whose location can still be replaced.
+  const replace = (url: string) => frame.current?.contentWindow?.location.replace(url);
 
   useImperativeHandle(
     handle,
@@ -65,27 +22,18 @@ export function WebViewElement({
       goBack: () => frame.current?.contentWindow?.history.back(),
       stopLoading: () => frame.current?.contentWindow?.stop(),
       requestFocus: () => frame.current?.focus(),
-      // A frame on the browser's error page is another origin's: it is sent its address again.
-      reload: () => {
-        try {
-          frame.current?.contentWindow?.location.reload();
-        } catch {
-          if (frame.current) frame.current.src = loading.current;
-        }
-      },
+      reload: () => replace(loading.current),
     }),
     [],
   );
 
-  // A new address goes by the src attribute; the same one asked for again is set anew, which
-  // loads it again.
   const last = useRef(source);
   useEffect(() => {
     const previous = last.current;
     last.current = source;
     if (previous === source) return;
     loading.current = source.url;
-    if (previous.url === source.url && frame.current) frame.current.src = source.url;
+    if (previous.url === source.url && source.html === undefined) replace(source.url);
   }, [source]);
 
   const onLinkClick = (event: MouseEvent) => {
@@ -94,7 +42,7 @@ export function WebViewElement({
     const url = link.href;
     const kind = link.target === '_blank' ? 'window' : 'request';
     // A window opens in this frame: the model sends it there.
-    if (!onVisit({ url, kind, isTopFrame: true, hasGesture: true }) || kind === 'window') {
+    if (!onRequest({ url, kind, isTopFrame: true, hasGesture: true }) || kind === 'window') {
       event.preventDefault();
       return;
     }
@@ -127,32 +75,23 @@ export function WebViewElement({
     onReport({ type: 'loadEnded' });
   };
 
+  if (!live) return null;
   return (
-    <View style={styles.fill}>
-      {failure && copySavedAt !== undefined && <FailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
-      {indicatorShown && <Loading />}
-      {live && (
-        <iframe
-          ref={frame}
-          title={title}
-          src={source.url}
-          // A saved copy shows in the frame itself, its links read against its own address.
-          srcDoc={source.html === undefined ? undefined : withBase(source.html, source.url)}
-          onLoad={onLoad}
-          // Nothing in the portal's pages, nor a frame inside them, may move the app's own page.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals"
-          // Out of the keyboard's reach as well as the pointer's and the screen reader's.
-          inert={!shown}
-          style={{ ...frameStyle, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
-        />
-      )}
-      {failure && copySavedAt === undefined && <FailureView failure={failure} copySavedAt={undefined} retry={retry} />}
-    </View>
+    <iframe
+      key={generation}
+      ref={frame}
+      title={title}
+      src={source.url}
+      // A saved copy shows in the frame itself, its links read against its own address.
+      srcDoc={source.html === undefined ? undefined : withBase(source.html, source.url)}
+      onLoad={onLoad}
+      // Nothing in the portal's pages, nor a frame inside them, may move the app's own page.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals"
+      // Out of the keyboard's reach as well as the pointer's and the screen reader's.
+      inert={!shown}
+      style={{ ...frameStyle, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }}
+    />
   );
 }
 
 const frameStyle = { position: 'relative', flex: 1, width: '100%', height: '100%', border: 0 } as const;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -18,7 +18,7 @@ import {
   webViews,
 } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
-import { retryDelayMs } from '../LoadFailureView';
+import { retryDelayMs } from '../loadFailure';
 
 const startPage = `${portalOrigin}/mobile/index.php`;
 const newsPage = `${portalOrigin}/mobile/haberler.php`;

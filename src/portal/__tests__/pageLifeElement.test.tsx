@@ -10,32 +10,34 @@ import {
   request,
   topWebView,
 } from '../../../test/webView';
-import type { Steering, Visit } from '../../platform/webView/types';
 import { WebViewElement } from '../../platform/webView/WebViewElement';
-import { usePageLife, type PageLifeOptions } from '../usePageLife';
+import { usePageLife } from '../usePageLife';
+import type { Steering, Visit } from '../visit';
 
 type Seen = Pick<Visit, 'url' | 'kind'> & Partial<Visit>;
+type Decide = (visit: Visit, steer: (step: Steering) => void) => boolean;
+
+// The steps each decision asked for, carried out once the web view has its answer.
+const steps = new WeakMap<Visit, Steering[]>();
 
 /** One web view with its page's life and a decision of the test's own, as a portal screen has. */
-function PageInWebView({ startHidden, decide }: { startHidden: boolean; decide: PageLifeOptions['decide'] }) {
+function PageInWebView({ startHidden, decide }: { startHidden: boolean; decide: Decide }) {
   const { element } = usePageLife({
     url: 'https://portal.example/mobile/index.php',
     startHidden,
     isTop: true,
     live: true,
-    decide,
+    policy: (visit) => {
+      const asked: Steering[] = [];
+      const load = decide(visit, (step) => asked.push(step));
+      steps.set(visit, asked);
+      return { load, actions: asked.map((type) => ({ type })), spendsUntappedHandOff: false };
+    },
+    carryOut: (visit, _verdict, steer) => steps.get(visit)?.forEach(steer),
     onFailure: () => undefined,
     onProgress: () => undefined,
   });
-  return (
-    <WebViewElement
-      {...element}
-      Loading={() => null}
-      Progress={() => null}
-      FailureView={() => null}
-      title="Portal"
-    />
-  );
+  return <WebViewElement {...element} title="Portal" />;
 }
 
 /** The web view with a decision that allows what `allow` says and asks for `steps` when it refuses. */
@@ -48,7 +50,7 @@ async function renderElement(
   await render(
     <PageInWebView
       startHidden={startHidden}
-      decide={(visit, _page, steer) => {
+      decide={(visit, steer) => {
         seen.push(visit);
         const allowed = allow(visit.url);
         if (!allowed) steps.forEach(steer);

@@ -55,10 +55,11 @@ test('a tree page that loaded is kept; without a signal its history entry opens 
   expect(banner()).toBeOnTheScreen();
   expect(topWebView().props.source.html).toBeDefined();
 
+  // The portal answers: the live page opens in a web view of its own, with no entry of the copy.
   portalServer.reachable = true;
   await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
   await settle();
-  expect(topWebView().props.source).toEqual({ uri: treePage('1234'), method: 'GET' });
+  expect(topWebView().props.source).toEqual({ uri: treePage('1234') });
   await loadsLive(treePage('1234'));
   expect(banner()).toBeNull();
   expect(topWebView().props.cacheMode).toBe('LOAD_DEFAULT');

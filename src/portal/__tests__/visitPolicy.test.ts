@@ -1,5 +1,5 @@
 import { portalSiteOf } from '../../../plugins/portalSite';
-import type { Visit } from '../../platform/webView/types';
+import type { Visit } from '../visit';
 import { decideVisit, type VisitAction, type Verdict } from '../visitPolicy';
 import type { PortalSite } from '../portalSite';
 

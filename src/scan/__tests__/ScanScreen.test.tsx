@@ -14,15 +14,18 @@ import {
   icon,
   scan,
 } from '../../../test/camera';
-import { topWebView, webViews } from '../../../test/webView';
+import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 
 const stoppedLine = 'The camera is stopped; start it before switching.';
 
 const log = appTestHarness();
 
+/** The start page has loaded (its load's time would run out under the scanner), then its scan link. */
 async function openScannerWithCamera(): Promise<void> {
   await renderPastSplash();
+  await reach(topWebView(), `${portalOrigin}/mobile/index.php`);
+  await loadEnd(topWebView());
   await openScanner();
   await cameraReady();
   log().length = 0;

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+
+import { LoadingBackdrop } from '../ui/LoadingBackdrop';
+import { PageProgress } from '../ui/PageProgress';
+import { LoadFailureView } from './LoadFailureView';
+import type { PageView } from './pageLife';
+
+/**
+ * What stands around the web view, as the page's life says: a copy's banner above it, taking its
+ * room; the indicator in its place; the thin progress line; a failure's cover or bar over it.
+ */
+export function PageFrame({ view, retry, children }: { view: PageView; retry(): void; children: ReactNode }) {
+  const { failure, copySavedAt, indicator, progress } = view;
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior="padding">
+      {failure && copySavedAt !== undefined && <LoadFailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
+      {indicator && <LoadingBackdrop />}
+      {children}
+      {progress !== null && <PageProgress value={progress} />}
+      {failure && copySavedAt === undefined && <LoadFailureView failure={failure} copySavedAt={undefined} retry={retry} />}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
