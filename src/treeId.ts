@@ -9,11 +9,11 @@ export const maxTreeIdLength = 7089;
 const treePagePath = '/detail/agac/';
 
 /**
- * The id, when a tree page can carry it as one path segment: "." and ".." would climb out of the
- * tree pages, and a lone surrogate cannot be escaped at all.
+ * The id, when a tree page can carry it as one path segment: "" names the tree pages' folder, "."
+ * and ".." climb out of it, and a lone surrogate cannot be escaped at all.
  */
 export function asTreeId(id: string): TreeId | undefined {
-  if (id.length > maxTreeIdLength || id === '.' || id === '..') return undefined;
+  if (id.length > maxTreeIdLength || id === '' || id === '.' || id === '..') return undefined;
   try {
     encodeURIComponent(id);
   } catch {

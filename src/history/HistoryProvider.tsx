@@ -9,9 +9,11 @@ export const unreadableHistoryKey = 'darvelin.scanHistory.unreadable';
 
 interface ScanHistory {
   entries: readonly HistoryEntry[];
-  /** The stored history has been read (or found unreadable): the entries are the whole history. */
-  loaded: boolean;
-  /** Records a tree page as it opens from a scan, before it loads. */
+  /**
+   * The entries are the whole history: the stored one was read (or there was none), or the history
+   * was cleared since. Not while it loads, nor after a stored history could not be read.
+   */
+  whole: boolean;
   /** The tree's page opened now, from a code or, `reachedBy`, a link. */
   record(treeId: TreeId, reachedBy?: 'link'): void;
   nameTitle(treeId: TreeId, title: string): void;
@@ -24,6 +26,8 @@ interface StoredHistory {
   entries: HistoryEntry[];
   /** False when what is stored could be neither read nor kept aside: then it stays as it is. */
   writable: boolean;
+  /** False when what is stored could not be read: these entries are not all of it. */
+  read: boolean;
 }
 
 /** Reads the stored history, keeping aside what cannot be read, so that a new one can start. */
@@ -35,18 +39,18 @@ async function loadHistory(): Promise<StoredHistory> {
     // Android's storage cannot read a value past its cursor window: the next scan must not
     // write over what may be there.
     console.log(`The scan history could not be read: ${String(error)}`);
-    return { entries: [], writable: false };
+    return { entries: [], writable: false, read: false };
   }
-  if (stored === null) return { entries: [], writable: true };
+  if (stored === null) return { entries: [], writable: true, read: true };
   const entries = parseHistory(stored);
-  if (entries !== undefined) return { entries, writable: true };
+  if (entries !== undefined) return { entries, writable: true, read: true };
   console.log(`The scan history could not be read; it is kept as ${unreadableHistoryKey} and a new one starts.`);
   try {
     await writeValue(unreadableHistoryKey, stored);
-    return { entries: [], writable: true };
+    return { entries: [], writable: true, read: false };
   } catch (error: unknown) {
     console.log(`The scan history could not be kept aside: ${String(error)}`);
-    return { entries: [], writable: false };
+    return { entries: [], writable: false, read: false };
   }
 }
 
@@ -56,7 +60,7 @@ async function loadHistory(): Promise<StoredHistory> {
  */
 export function HistoryProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly HistoryEntry[]>([]);
-  const [loadedState, setLoaded] = useState(false);
+  const [whole, setWhole] = useState(false);
   // Changes wait for the stored history, so that nothing scanned early is lost to it.
   const loaded = useRef<Promise<unknown> | null>(null);
   const current = useRef<readonly HistoryEntry[]>([]);
@@ -67,7 +71,7 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
       current.current = stored.entries;
       writable.current = stored.writable;
       setEntries(stored.entries);
-      setLoaded(true);
+      setWhole(stored.read);
     });
   }, []);
 
@@ -87,13 +91,16 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
   const history = useMemo<ScanHistory>(
     () => ({
       entries,
-      loaded: loadedState,
+      whole,
       record: (treeId, reachedBy) =>
         change((last) => withScan(last, { treeId, scannedAt: Date.now(), ...(reachedBy && { reachedBy }) })),
       nameTitle: (treeId, title) => change((last) => withTitle(last, treeId, title)),
-      clear: () => change(() => []),
+      clear: () => {
+        change(() => []);
+        void (loaded.current ?? Promise.resolve()).then(() => setWhole(true));
+      },
     }),
-    [entries, loadedState, change],
+    [entries, whole, change],
   );
   return <HistoryContext.Provider value={history}>{children}</HistoryContext.Provider>;
 }

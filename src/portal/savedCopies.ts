@@ -1,7 +1,8 @@
+import { forLog } from '../maskCredentials';
 import { fetchPage, type FetchedPage } from '../platform/pageFetch';
 import { deleteSavedPage, readSavedPage, writeSavedPage } from '../platform/savedPages';
-import { forLog } from '../maskCredentials';
 import type { TreeId } from '../treeId';
+import { utf8Length } from '../utf8';
 
 /** The most a kept page may be, and all of them together; one copy per tree at the most. */
 export const maxCopyBytes = 1024 * 1024;
@@ -32,7 +33,7 @@ const isRecord = (value: unknown): value is CopyRecord => {
     /^page-[0-9a-f]{16}\.html$/.test(name) &&
     typeof savedAt === 'number' &&
     typeof bytes === 'number' &&
-    (treeId === undefined || typeof treeId === 'string')
+    (treeId === undefined || (typeof treeId === 'string' && treeId !== ''))
   );
 };
 
@@ -45,8 +46,6 @@ function nameOf(url: string): string {
   };
   return `page-${hash(2166136261)}${hash(84696351)}.html`;
 }
-
-const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /** Why an answer is no copy of the page, or undefined when it is one. */
 export function whyNotKept(url: string, page: FetchedPage): string | undefined {
@@ -61,13 +60,17 @@ export function whyNotKept(url: string, page: FetchedPage): string | undefined {
 export interface SavedCopies {
   /**
    * Fetches the page the web view has just shown and keeps it, when the answer is the page
-   * itself: 200, HTML, at most 1 MB, from the same address. One log line when it is not kept.
+   * itself (200, HTML, at most 1 MB, from the same address) and, for a tree's page, the tree is
+   * still in the history. One log line when it is not kept.
    */
   keep(url: string, treeId: TreeId | undefined): Promise<void>;
   /** The copy kept of a page, if there is one that can be read; one that cannot is deleted. */
   find(url: string): Promise<SavedCopy | undefined>;
-  /** Only the trees still in the history keep their copies (none, when it was cleared). */
-  keepTrees(treeIds: ReadonlySet<string>): Promise<void>;
+  /**
+   * The trees in the history now. Where the history is `whole`, only these keep their copies
+   * (none, when it was cleared); a history that could not be read deletes nothing.
+   */
+  followHistory(treeIds: ReadonlySet<string>, whole: boolean): Promise<void>;
   /** The trees that have a copy now. */
   trees(): Promise<ReadonlySet<string>>;
   /** Called after each change of the copies; returns the way to stop. */
@@ -75,70 +78,97 @@ export interface SavedCopies {
 }
 
 export function createSavedCopies(): SavedCopies {
-  let records: CopyRecord[] | undefined;
-  // Changes of the copies one after another, so that the index never loses one.
-  let queue: Promise<unknown> = Promise.resolve();
+  let loading: Promise<void> | undefined;
+  let records: CopyRecord[] = [];
+  // The trees the history holds, as last told: a tree's page is kept only while it is there.
+  let historyTrees: ReadonlySet<string> = new Set();
+  // Changes of the index one after another, so that none is lost; each is a few local file
+  // operations, and no fetch or read of a copy waits in this line.
+  let indexLine: Promise<unknown> = Promise.resolve();
   const listeners = new Set<() => void>();
 
+  /** The index as it stands: read once, then kept as each change writes it. */
   const loadRecords = async (): Promise<CopyRecord[]> => {
-    if (records) return records;
-    try {
-      const stored = await readSavedPage(indexName);
-      const parsed: unknown = stored === null ? [] : JSON.parse(stored);
-      // Only records of the app's own making: a name it would give, an address, a time, a size.
-      records = Array.isArray(parsed) ? parsed.filter(isRecord) : [];
-    } catch {
-      records = [];
-    }
+    loading ??= (async () => {
+      try {
+        const stored = await readSavedPage(indexName);
+        const parsed: unknown = stored === null ? [] : JSON.parse(stored);
+        // Only records of the app's own making: a name it would give, an address, a time, a size.
+        records = Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+      } catch {
+        records = [];
+      }
+    })();
+    await loading;
     return records;
   };
 
-  /** Keeps the newest copies within the bounds; the rest are deleted. */
-  const store = async (next: CopyRecord[]): Promise<void> => {
+  /**
+   * Keeps the newest copies within the bounds and writes the index; only then are the pages it no
+   * longer names deleted, so that a failed write leaves the old index whole.
+   */
+  const store = async (next: CopyRecord[], gone: CopyRecord[] = []): Promise<void> => {
     const kept: CopyRecord[] = [];
+    const dropped = [...gone];
     let bytes = 0;
     let trees = 0;
     for (const record of [...next].sort((a, b) => b.savedAt - a.savedAt)) {
       const fits = bytes + record.bytes <= maxCopiesBytes && (record.treeId === undefined || trees < maxTreeCopies);
       if (!fits) {
-        deleteSavedPage(record.name);
+        dropped.push(record);
         continue;
       }
       bytes += record.bytes;
       if (record.treeId !== undefined) trees += 1;
       kept.push(record);
     }
-    records = kept;
     await writeSavedPage(indexName, JSON.stringify(kept));
+    records = kept;
+    const named = new Set(kept.map((record) => record.name));
+    for (const record of dropped) if (!named.has(record.name)) deleteSavedPage(record.name);
     listeners.forEach((listener) => listener());
   };
 
-  const change = (work: () => Promise<void>): Promise<void> => {
-    const done = queue
-      .then(work)
+  const changeIndex = (work: (current: CopyRecord[]) => Promise<void>): Promise<void> => {
+    const done = indexLine
+      .then(async () => work(await loadRecords()))
       .catch((error: unknown) => console.log(`The saved pages could not be changed: ${String(error)}`));
-    queue = done;
+    indexLine = done;
     return done;
   };
 
+  const wanted = (treeId: TreeId | undefined) => treeId === undefined || historyTrees.has(treeId);
+
   return {
-    keep: (url, treeId) =>
-      change(async () => {
-        const page = await fetchPage(url, maxCopyBytes);
-        const why = whyNotKept(url, page);
-        if (why !== undefined || page.text === null) {
-          console.log(`No copy kept of ${forLog(url)}: ${why}`);
+    async keep(url, treeId) {
+      let page: FetchedPage;
+      try {
+        page = await fetchPage(url, maxCopyBytes);
+      } catch (error: unknown) {
+        console.log(`No copy kept of ${forLog(url)}: ${String(error)}`);
+        return;
+      }
+      const why = whyNotKept(url, page) ?? (wanted(treeId) ? undefined : 'the tree is no longer in the history');
+      if (why !== undefined || page.text === null) {
+        console.log(`No copy kept of ${forLog(url)}: ${why}`);
+        return;
+      }
+      const text = page.text;
+      // Each copy is written under its own name first; the index names it once it is whole.
+      const name = nameOf(url);
+      await changeIndex(async (current) => {
+        if (!wanted(treeId)) {
+          console.log(`No copy kept of ${forLog(url)}: the tree is no longer in the history`);
           return;
         }
-        const name = nameOf(url);
-        await writeSavedPage(name, page.text);
-        const others = (await loadRecords()).filter((record) => record.url !== url);
-        const record: CopyRecord = { url, name, savedAt: Date.now(), bytes: utf8Length(page.text), ...(treeId ? { treeId } : {}) };
+        await writeSavedPage(name, text);
+        const others = current.filter((record) => record.url !== url);
+        const record: CopyRecord = { url, name, savedAt: Date.now(), bytes: utf8Length(text), ...(treeId ? { treeId } : {}) };
         await store([record, ...others]);
-      }),
+      });
+    },
 
     async find(url) {
-      await queue;
       const record = (await loadRecords()).find((candidate) => candidate.url === url);
       if (record === undefined) return undefined;
       try {
@@ -148,15 +178,13 @@ export function createSavedCopies(): SavedCopies {
         // taken as no copy, below
       }
       console.log(`The copy of ${forLog(url)} could not be read; it is deleted`);
-      await change(async () => {
-        deleteSavedPage(record.name);
-        await store((await loadRecords()).filter((candidate) => candidate !== record));
+      void changeIndex(async (current) => {
+        if (current.includes(record)) await store(current.filter((candidate) => candidate !== record), [record]);
       });
       return undefined;
     },
 
     async trees() {
-      await queue;
       return new Set((await loadRecords()).flatMap((record) => (record.treeId === undefined ? [] : [record.treeId])));
     },
 
@@ -165,13 +193,14 @@ export function createSavedCopies(): SavedCopies {
       return () => listeners.delete(listener);
     },
 
-    keepTrees: (treeIds) =>
-      change(async () => {
-        const all = await loadRecords();
-        const kept = all.filter((record) => record.treeId === undefined || treeIds.has(record.treeId));
-        if (kept.length === all.length) return;
-        for (const record of all) if (!kept.includes(record)) deleteSavedPage(record.name);
-        await store(kept);
-      }),
+    followHistory(treeIds, whole) {
+      historyTrees = treeIds;
+      if (!whole) return Promise.resolve();
+      return changeIndex(async (current) => {
+        const kept = current.filter((record) => record.treeId === undefined || treeIds.has(record.treeId));
+        if (kept.length === current.length) return;
+        await store(kept, current.filter((record) => !kept.includes(record)));
+      });
+    },
   };
 }

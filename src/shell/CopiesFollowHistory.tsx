@@ -6,16 +6,18 @@ import { useSavedCopies } from '../portal/SavedCopiesProvider';
 
 /**
  * The saved copies and the history, kept together: a tree that leaves the history takes its copy
- * with it (clearing the history, all of them), and the history marks the trees that have one.
+ * with it (clearing the history, all of them), a tree page is kept only while its tree is in the
+ * history, and the history marks the trees that have one. A history that could not be read takes
+ * no copy with it.
  */
 export function CopiesFollowHistory({ children }: { children: ReactNode }) {
-  const { entries, loaded } = useScanHistory();
+  const { entries, whole } = useScanHistory();
   const copies = useSavedCopies();
   const [marked, setMarked] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
-    if (loaded) void copies.keepTrees(new Set(entries.map((entry) => entry.treeId)));
-  }, [copies, entries, loaded]);
+    void copies.followHistory(new Set(entries.map((entry) => entry.treeId)), whole);
+  }, [copies, entries, whole]);
 
   useEffect(() => {
     let current = true;

@@ -1,11 +1,14 @@
 // expo-file-system's native module, as its Android code behaves (FileSystemModule, FileSystemFile,
-// FileSystemDirectory, FileSystemPath), over an in-memory disk: a file is written only into a
-// folder that exists, reading or deleting one that does not exist fails, and the app's files
-// live under Context.getFilesDir().
+// FileSystemDirectory, FileSystemPath, CopyMoveStrategy), over an in-memory disk: a file is written
+// only into a folder that exists, reading or deleting one that does not exist fails, a move with
+// overwrite deletes the target and renames, and the app's files live under Context.getFilesDir().
 const documentDirectory = 'file:///data/user/0/app.darvelin/files/';
 
-/** The device's files and folders, by path. */
-export const disk = { files: new Map<string, string>(), folders: new Set<string>([pathOf(documentDirectory)]) };
+/**
+ * The device's files and folders, by path; `full` makes every write fail as a full disk does, after
+ * outputStream() has emptied the file.
+ */
+export const disk = { files: new Map<string, string>(), folders: new Set<string>([pathOf(documentDirectory)]), full: false };
 
 function pathOf(uri: string): string {
   return decodeURIComponent(new URL(uri).pathname).replace(/\/+$/, '');
@@ -14,7 +17,8 @@ function pathOf(uri: string): string {
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 class FileSystemFile {
-  readonly uri: string;
+  // Changed by a move, as FileSystemPath.move sets it.
+  uri: string;
   constructor(uri: string) {
     this.uri = uri;
   }
@@ -26,13 +30,29 @@ class FileSystemFile {
     const text = disk.files.get(pathOf(this.uri));
     return text === undefined ? null : new TextEncoder().encode(text).length;
   }
-  // FileSystemFile.write: create() first, whose createNewFile fails without the parent folder.
+  // FileSystemFile.write: create() first, whose createNewFile fails without the parent folder,
+  // then outputStream(), which truncates the file before a byte is written.
   async write(content: string): Promise<void> {
     const path = pathOf(this.uri);
     if (!disk.folders.has(parentOf(path))) {
       throw new Error('Unable to create file or directory: file already exists or could not be created');
     }
+    disk.files.set(path, '');
+    if (disk.full) throw new Error(`${path}: write failed: ENOSPC (No space left on device)`);
     disk.files.set(path, content);
+  }
+  // FileSystemPath.move to a file: DestinationSpec's checks, the old target deleted, a rename.
+  async move(destination: FileSystemFile, options: { overwrite?: boolean } = {}): Promise<void> {
+    const from = pathOf(this.uri);
+    const to = pathOf(destination.uri);
+    const text = disk.files.get(from);
+    if (text === undefined) throw new Error(`${from}: open failed: ENOENT (No such file or directory)`);
+    if (!disk.folders.has(parentOf(to))) throw new Error('The destination path does not exist');
+    if (disk.files.has(to) && !options.overwrite) throw new Error('Destination already exists');
+    disk.files.delete(to);
+    disk.files.delete(from);
+    disk.files.set(to, text);
+    this.uri = destination.uri;
   }
   async text(): Promise<string> {
     const text = disk.files.get(pathOf(this.uri));
@@ -73,6 +93,7 @@ export const fileSystemModule = {
 
 /** A device with nothing written yet. */
 export function emptyDisk(): void {
+  disk.full = false;
   disk.files.clear();
   disk.folders.clear();
   disk.folders.add(pathOf(documentDirectory));

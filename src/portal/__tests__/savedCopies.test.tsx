@@ -112,8 +112,13 @@ test('a copy that cannot be read is deleted, and the error view shows as without
 });
 
 describe('what is kept on the device', () => {
-  const copies = () => createSavedCopies();
   const tree = (n: number) => String(n) as TreeId;
+  /** A store whose history holds the trees numbered below `trees`. */
+  const copies = (trees = maxTreeCopies + 25) => {
+    const kept = createSavedCopies();
+    void kept.followHistory(new Set(Array.from({ length: trees }, (_, n) => String(n))), true);
+    return kept;
+  };
 
   test(`one copy a tree, the newest ${maxTreeCopies}, besides the start page`, async () => {
     jest.useRealTimers();
@@ -145,10 +150,10 @@ describe('what is kept on the device', () => {
     await kept.keep(startPage, undefined);
     await kept.keep(treePage('1'), tree(1));
     await kept.keep(treePage('2'), tree(2));
-    await kept.keepTrees(new Set(['2']));
+    await kept.followHistory(new Set(['2']), true);
     expect(await kept.find(treePage('1'))).toBeUndefined();
     expect(await kept.find(treePage('2'))).toBeDefined();
-    await kept.keepTrees(new Set());
+    await kept.followHistory(new Set(), true);
     expect(savedPages()).toHaveLength(1);
     expect(await kept.find(startPage)).toBeDefined();
   });
@@ -190,6 +195,6 @@ test('an index that holds what the app never wrote names no file to read or dele
   disk.files.set('/data/user/0/app.darvelin/databases/RKStorage', 'the app storage');
   const kept = createSavedCopies();
   expect(await kept.find(startPage)).toBeUndefined();
-  await kept.keepTrees(new Set());
+  await kept.followHistory(new Set(), true);
   expect(disk.files.get('/data/user/0/app.darvelin/databases/RKStorage')).toBe('the app storage');
 });

@@ -394,11 +394,11 @@ test('back from a tree page, another code opens its page at once', async () => {
   expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/5678` });
 });
 
-test('a code with an empty id still opens the tree pages', async () => {
+test('a code with an empty id names no tree: the tree pages\' folder is not opened', async () => {
   await openScannerWithCamera();
   await scan('ABC_');
-  expect(screen.queryByText(notATree)).toBeNull();
-  expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/` });
+  expect(screen.getByText(notATree)).toBeOnTheScreen();
+  expect(webViews()).toHaveLength(1);
 });
 
 /** Two fingers on the picture, the given distance apart. */

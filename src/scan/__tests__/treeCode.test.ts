@@ -27,7 +27,7 @@ test.each([
   expect(treeIdOf(text)).toBe(treeId);
 });
 
-test.each(['1234', 'ab-CD', 'A1b2', ''])('an ordinary id %p goes into the address unchanged', (id) => {
+test.each(['1234', 'ab-CD', 'A1b2'])('an ordinary id %p goes into the address unchanged', (id) => {
   expect(pageOfCode(`X_${id}`)).toBe(detailPage(id));
 });
 
@@ -46,6 +46,9 @@ test.each([
   ['x_...', detailPage('...')],
   ['x_..', undefined],
   ['x_.', undefined],
+  // No id at all names the tree pages' own folder.
+  ['x_', undefined],
+  ['', undefined],
   ['x_\uD800', undefined],
   [`x_${'1'.repeat(7089)}`, detailPage('1'.repeat(7089))],
   [`x_${'1'.repeat(7090)}`, undefined],
@@ -106,8 +109,8 @@ test('the tree id is logged before the detail screen opens, the whole text after
 });
 
 test.each([
-  ['abc_', ['', 'abc_'], detailPage('')],
-  ['', ['', ''], detailPage('')],
+  ['abc_', ['', 'abc_'], undefined],
+  ['', ['', ''], undefined],
   ['x_..', ['..', 'x_..'], undefined],
   // The scanned text is logged masked, like every address.
   ['https://user:hunter2@evil.example/?token=t_42', ['42', 'https://***@evil.example/?token=t_42'], detailPage('42')],
