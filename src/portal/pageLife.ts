@@ -409,10 +409,9 @@ function finished(life: PageLife, url: string, title: string, failedLoad: boolea
   const failure = failureOf(phase);
   // A failure's own page, or the finish of a load given up, is no recovery; a try that loads is.
   if (failure !== null && !failure.retrying) return reconcileTimers({ ...next, inFlight: false });
-  const shown = phase.name === 'opening' && phase.hidden ? phase : ({ name: 'showing' } as const);
   const recovered: PageLife = {
     ...clearedStreak(next, url),
-    phase: failure ? { name: 'showing' } : shown,
+    phase: { name: 'showing' },
     inFlight: false,
     // A page that loads live may be kept: its next failure looks for the copy again.
     noCopyOf: undefined,
@@ -465,7 +464,8 @@ function copyLooked(life: PageLife, url: string, found: Omit<ShownCopy, 'url'> |
 }
 
 function timerFired(life: PageLife, timer: Timer, id: number): Step {
-  if (life.timers[timer] !== id) return { life, effects: [] };
+  // Only the timer that runs now counts: one stopped or replaced has nothing left to do.
+  if (id === 0 || life.timers[timer] !== id) return { life, effects: [] };
   const next = { ...life, timers: { ...life.timers, [timer]: 0 } };
   if (timer === 'retry') return retry(next);
   const description = `The page did not load within ${loadTimeoutMs / 1000} s.`;
@@ -485,8 +485,12 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
       return asked(life, event.visit, policy);
     case 'reached':
       return reached(life, event.url, event.canGoBack, policy);
-    case 'loadStarted':
-      return phase.name === 'copy' ? none() : none(life.inFlight ? life : loadBegins(life));
+    case 'loadStarted': {
+      // A failure's own page, and the copy's document, start no load of the app's.
+      const failure = failureOf(phase);
+      if (life.inFlight || phase.name === 'copy' || (failure !== null && !failure.retrying)) return none();
+      return none(loadBegins(life));
+    }
     case 'finished':
       return finished(life, event.url, event.title, event.failed);
     case 'connectionFailed':
@@ -498,7 +502,8 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
     case 'unreadable':
       if (event.why === 'connection') return fail(life, 'connection', event.url, 0, 'The frame could not load the page.');
       if (event.why === 'leftPortal') return fail(life, 'leftPortal', event.url, 0, 'The page went outside the portal.');
-      // The page is there; only the browser keeps its address from the app.
+      // The page is there; only the browser keeps its address from the app. A copy is the app's own.
+      if (phase.name === 'copy') return none();
       return none({ ...clearedStreak(life, event.url), phase: { name: 'showing' }, inFlight: false });
     case 'progress': {
       const progress = event.value < 1 ? event.value : null;

@@ -1,0 +1,317 @@
+import * as fc from 'fast-check';
+
+import { portalOrigin } from '../../settings';
+import { retryDelayMs } from '../loadFailure';
+import {
+  initialPageLife,
+  loadTimeoutMs,
+  pageLifeStep,
+  pageView,
+  type PageEffect,
+  type PageEvent,
+  type PageLife,
+  type Phase,
+} from '../pageLife';
+
+const start = `${portalOrigin}/mobile/index.php`;
+const tree = `${portalOrigin}/detail/agac/1`;
+const copy = { html: '<p>1</p>', savedAt: 5 };
+
+/** The life after the events, and every effect they had, in order. */
+function run(events: PageEvent[], from: PageLife = initialPageLife(start, true)) {
+  const effects: PageEffect[] = [];
+  let life = from;
+  for (const event of events) {
+    const step = pageLifeStep(life, event);
+    life = step.life;
+    effects.push(...step.effects);
+  }
+  return { life, effects };
+}
+
+const reached = (url: string, canGoBack = false): PageEvent => ({ type: 'reached', url, canGoBack });
+const finished = (url: string, failed = false): PageEvent => ({ type: 'finished', url, title: 'Sayfa', failed });
+const connectionFailed = (url: string): PageEvent => ({ type: 'connectionFailed', url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+// Android's order: a failed load's finish, then its error report; a load's start with its address.
+const fails = (url: string): PageEvent[] => [finished(url, true), connectionFailed(url)];
+const loads = (url: string): PageEvent[] => [{ type: 'loadStarted' }, reached(url), finished(url), { type: 'loadEnded' }];
+const noCopy = (url: string): PageEvent => ({ type: 'copyLooked', url, copy: undefined });
+const copyOf = (url: string): PageEvent => ({ type: 'copyLooked', url, copy });
+const timerNow = (life: PageLife, timer: 'retry' | 'load'): PageEvent => ({ type: 'timer', timer, id: life.timers[timer] });
+const tap = (url: string): PageEvent => ({ type: 'asked', visit: { url, kind: 'request', isTopFrame: true, hasGesture: true } });
+
+/** A phase in short: its name, "?" while a copy is looked up, "~" while tried, "H" behind the indicator. */
+function label(phase: Phase): string {
+  switch (phase.name) {
+    case 'failed':
+    case 'serverError':
+      return `${phase.name}${phase.lookingForCopy ? '?' : ''}${phase.failure.retrying ? '~' : ''}`;
+    case 'copy':
+      return `copy${phase.checking ? '~' : ''}`;
+    case 'opening':
+      return `opening${phase.hidden ? 'H' : ''}`;
+    default:
+      return phase.name;
+  }
+}
+
+// Each phase as a start page reaches it.
+const phases: Record<string, PageEvent[]> = {
+  openingH: [{ type: 'live', live: true }],
+  showing: loads(start),
+  failed: [...fails(start), noCopy(start)],
+  copy: [...fails(start), copyOf(start)],
+  serverError: [{ type: 'serverFailed', url: start, status: 503, description: '' }, finished(start), noCopy(start)],
+  leftPortal: [{ type: 'steer', step: 'showLeftPortal' }],
+  letGo: [...loads(start), { type: 'live', live: false }],
+};
+
+// Every event in every phase → the phase it leads to, in the order of `phases` (= : unchanged).
+const walk: [string, (life: PageLife) => PageEvent, string][] = [
+  ['a tap on a portal link', () => tap(tree), 'openingH showing failed opening serverError leftPortal ='],
+  ['another portal page reached', () => reached(tree, true), 'openingH showing openingH opening openingH openingH ='],
+  ['about:blank reached', () => reached('about:blank', true), 'openingH showing failed copy serverError leftPortal ='],
+  ['its own address reached', () => reached(start), 'openingH showing failed copy serverError leftPortal ='],
+  ['a load starts', () => ({ type: 'loadStarted' }), '= showing = = = = ='],
+  ['a load finishes', () => finished(start), 'showing showing failed copy serverError leftPortal ='],
+  ['a load finishes failed', () => finished(start, true), 'openingH showing failed copy serverError leftPortal ='],
+  ['no connection', () => connectionFailed(start), 'failed? failed? = = = = ='],
+  ['a 503', () => ({ type: 'serverFailed', url: start, status: 503, description: '' }), 'serverError? serverError? = = = = ='],
+  ['an unreadable frame', () => ({ type: 'unreadable', url: start, why: 'connection' }), 'failed? failed? = = = = ='],
+  ['a hidden frame', () => ({ type: 'unreadable', url: start, why: 'hidden' }), 'showing showing showing = showing showing ='],
+  ['progress', () => ({ type: 'progress', value: 0.5 }), 'openingH showing failed copy serverError leftPortal ='],
+  ['the load ends', () => ({ type: 'loadEnded' }), 'showing showing failed = serverError leftPortal ='],
+  ['the renderer dies', () => ({ type: 'rendererGone', didCrash: true }), 'openingH openingH openingH openingH openingH openingH ='],
+  ['Tekrar dene', () => ({ type: 'retry' }), '= = failed~ copy~ serverError~ leftPortal ='],
+  ['the signal returns', () => ({ type: 'wake', why: 'signal' }), '= = failed~ copy~ = = ='],
+  ['the app returns', () => ({ type: 'wake', why: 'app' }), '= = failed~ copy~ serverError~ = ='],
+  ["the retry's time", (life) => timerNow(life, 'retry'), '= = failed~ copy~ serverError~ = ='],
+  ["the load's time", (life) => timerNow(life, 'load'), 'failed? = = = = = ='],
+  ['a copy found', () => copyOf(start), '= = = = = = ='],
+  ['the portal answers', () => ({ type: 'checked', url: start, answer: { status: 200 } }), '= = = = = = ='],
+  ['stepped off the page', () => ({ type: 'steer', step: 'stepBackOffPage' }), 'leftPortal leftPortal = = = = ='],
+  ['the back key', () => ({ type: 'back' }), '= = = = = = ='],
+  ['covered', () => ({ type: 'top', onTop: false }), 'openingH showing failed copy serverError leftPortal letGo'],
+  ['let go', () => ({ type: 'live', live: false }), 'letGo letGo letGo letGo letGo letGo ='],
+  ['live again', () => ({ type: 'live', live: true }), '= = = = = = openingH'],
+];
+
+test.each(walk)('every phase answers: %s', (_, event, expected) => {
+  const seen = Object.values(phases).map((path) => {
+    const { life } = run(path);
+    const next = pageLifeStep(life, event(life)).life;
+    return next === life ? '=' : label(next.phase);
+  });
+  expect(seen.join(' ')).toBe(expected);
+});
+
+test('each phase of the walk is the one it is named for', () => {
+  expect(Object.values(phases).map((path) => label(run(path).life.phase))).toEqual(Object.keys(phases));
+});
+
+describe('copies', () => {
+  const onCopy = () => run([...fails(tree), copyOf(tree)], initialPageLife(tree, false));
+
+  test('a failure looks for its copy before anything of it paints', () => {
+    const { life, effects } = run(fails(tree), initialPageLife(tree, false));
+    expect(effects.map((effect) => effect.type)).toContain('findCopy');
+    expect(pageView(life)).toMatchObject({ failure: null, indicator: true, shown: false });
+    expect(pageView(run([noCopy(tree)], life).life).failure?.kind).toBe('connection');
+  });
+
+  test('a copy shows in a new web view, cache only, under its banner', () => {
+    const { life } = onCopy();
+    expect(life.generation).toBe(1);
+    expect(life.source).toEqual({ url: tree, again: false, html: '<p>1</p>' });
+    expect(pageView(life)).toMatchObject({ shown: true, cacheOnly: true, copySavedAt: 5 });
+  });
+
+  test('a copy stands in for a server that fails, not for a page that left the portal', () => {
+    const server = run([{ type: 'serverFailed', url: tree, status: 503, description: '' }, copyOf(tree)], initialPageLife(tree, false));
+    expect(server.life.phase.name).toBe('copy');
+    const left = run([{ type: 'steer', step: 'showLeftPortal' }], initialPageLife(tree, false));
+    expect(left.effects.map((effect) => effect.type)).not.toContain('findCopy');
+  });
+
+  test.each([
+    [{ status: 200 }, 'openingH'],
+    [{ status: 302 }, 'openingH'],
+    [{ status: 404 }, 'copy'],
+    [{ status: 503 }, 'copy'],
+    [{ error: 'Network request failed' }, 'copy'],
+  ])('the check answering %p leaves %s', (answer, phase) => {
+    const { life } = run([{ type: 'retry' }, { type: 'checked', url: tree, answer }], onCopy().life);
+    expect(label(life.phase)).toBe(phase);
+    expect(pageView(life).cacheOnly).toBe(phase === 'copy');
+  });
+
+  test('a check that fails waits longer for the next one', () => {
+    let { life } = onCopy();
+    const waits: number[] = [];
+    for (let n = 0; n < 3; n += 1) {
+      const step = run([timerNow(life, 'retry'), { type: 'checked', url: tree, answer: { status: 503 } }], life);
+      life = step.life;
+      waits.push(...step.effects.flatMap((effect) => (effect.type === 'wait' && effect.timer === 'retry' ? [effect.ms] : [])));
+    }
+    expect(waits).toEqual([retryDelayMs(1), retryDelayMs(2), retryDelayMs(3)]);
+  });
+
+  test("a link of the copy is loaded by the app, not from the cache; back into the copy's entry shows it again", () => {
+    const step = pageLifeStep(onCopy().life, tap(start));
+    expect(step.effects.find((effect) => effect.type === 'decided')).toMatchObject({ verdict: { load: false } });
+    const live = run([reached(start, true), finished(start), { type: 'loadEnded' }], step.life).life;
+    expect(live.source).toEqual({ url: start, again: false });
+    expect(pageView(live).cacheOnly).toBe(false);
+    // Android names the copy's entry by its base address, the browser about:srcdoc.
+    for (const back of [[{ type: 'back' } as const, reached(tree)], [reached('about:srcdoc')]]) {
+      const again = run(back, { ...live, canGoBack: true }).life;
+      expect(pageView(again)).toMatchObject({ cacheOnly: true, copySavedAt: 5 });
+    }
+  });
+
+  test('a copy left in any way leaves the cache alone; its page fails again, and the copy comes back', () => {
+    const left = [[{ type: 'rendererGone', didCrash: false }], [{ type: 'live', live: false }, { type: 'live', live: true }]] as PageEvent[][];
+    for (const events of left) {
+      const { life } = run(events, onCopy().life);
+      expect(pageView(life)).toMatchObject({ cacheOnly: false, copySavedAt: undefined });
+      // about:blank is no page of the portal's in a web view that holds no copy.
+      const blank = pageLifeStep(run([reached('about:blank')], life).life, { type: 'asked', visit: { url: 'barcode:1', kind: 'request', isTopFrame: true, hasGesture: true } });
+      expect(blank.effects.find((effect) => effect.type === 'decided')).toMatchObject({ verdict: { actions: [] } });
+      expect(run([...fails(tree), copyOf(tree)], life).life.phase.name).toBe('copy');
+    }
+  });
+});
+
+describe('time', () => {
+  test(`a load that makes no progress for ${loadTimeoutMs / 1000} s is a connection failure; progress gives it more time`, () => {
+    const first = run([{ type: 'live', live: true }]);
+    const waits = first.effects.filter((effect) => effect.type === 'wait');
+    expect(waits).toEqual([{ type: 'wait', timer: 'load', id: 1, ms: loadTimeoutMs }]);
+    const moved = run([{ type: 'progress', value: 0.3 }], first.life);
+    expect(pageLifeStep(moved.life, { type: 'timer', timer: 'load', id: 1 }).life).toBe(moved.life);
+    const { life, effects } = run([timerNow(moved.life, 'load'), noCopy(start)], moved.life);
+    expect(effects[0]).toEqual({ type: 'command', command: 'stopLoading' });
+    expect(pageView(life).failure).toMatchObject({ kind: 'connection', code: -8 });
+    // Its try asks for the address anew: a load given up may have left nothing to reload.
+    expect(run([{ type: 'retry' }], life).life.source).toEqual({ url: start, again: true });
+  });
+
+  test('each failure in a row waits longer, up to a minute; a covered screen waits for none', () => {
+    let life = run([...fails(start), noCopy(start)]).life;
+    const waits: number[] = [];
+    for (let n = 0; n < 7; n += 1) {
+      waits.push(pageLifeStep(life, { type: 'top', onTop: false }).effects.length);
+      const step = run([timerNow(life, 'retry'), ...fails(start)], life);
+      life = step.life;
+      waits.push(...step.effects.flatMap((effect) => (effect.type === 'wait' && effect.timer === 'retry' ? [effect.ms] : [])));
+    }
+    expect(waits.filter((_, n) => n % 2 === 1)).toEqual([4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000]);
+    // Covering cancels the waiting try: one effect each time.
+    expect(waits.filter((_, n) => n % 2 === 0)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+  });
+
+  test('a timer replaced or stopped does nothing when it fires late', () => {
+    const { life } = run([...fails(start), noCopy(start)]);
+    const stale = { type: 'timer', timer: 'retry', id: life.timers.retry } as const;
+    const covered = run([{ type: 'top', onTop: false }, { type: 'top', onTop: true }], life).life;
+    expect(pageLifeStep(covered, stale).life).toBe(covered);
+  });
+});
+
+describe('visits', () => {
+  test('a reached address is decided once, from where the web view stood', () => {
+    const policy = jest.fn(() => ({ load: true, actions: [], spendsUntappedHandOff: false }));
+    let life = initialPageLife(start, true);
+    for (const event of [reached(start), reached(start), reached(tree)]) life = pageLifeStep(life, event, policy).life;
+    expect(policy.mock.calls.map(([visit, context]) => [visit.url, context.page])).toEqual([
+      [start, undefined],
+      [tree, start],
+    ]);
+  });
+
+  test('the hand-off without a tap is one per page load', () => {
+    const spends = jest.fn(() => ({ load: false, actions: [], spendsUntappedHandOff: true }));
+    const asked: PageEvent = { type: 'asked', visit: { url: 'tel:1', kind: 'request', isTopFrame: true, hasGesture: false } };
+    let life = initialPageLife(start, true);
+    for (const event of [asked, asked, finished(start), asked]) life = pageLifeStep(life, event, spends).life;
+    expect(spends.mock.calls.map(([, context]) => context.untappedHandOffMade)).toEqual([false, true, false]);
+  });
+
+  test('the refused addresses remembered are the newest sixteen', () => {
+    const asked = Array.from({ length: 40 }, (_, n): PageEvent => ({
+      type: 'asked',
+      visit: { url: `tel:${n}`, kind: 'request', isTopFrame: true, hasGesture: false },
+    }));
+    expect(run(asked).life.visits.refused).toEqual(Array.from({ length: 16 }, (_, n) => `tel:${n + 24}`));
+  });
+});
+
+// Random days of a web view: its reports, what the app hears back, the user and the system.
+const urls = [start, tree, `${portalOrigin}/detail/agac/2`, 'about:blank', 'about:srcdoc', 'tel:1', 'https://elsewhere.example/'];
+const url = fc.constantFrom(...urls);
+type Intent = (life: PageLife) => PageEvent;
+/** Named, so that a counterexample reads as the events it is. */
+const named = (make: Intent): Intent => Object.assign(make, { toString: () => JSON.stringify(make(initialPageLife(start, true))) });
+const intent: fc.Arbitrary<Intent> = fc.oneof(
+  url.map((at): Intent => () => reached(at, true)),
+  url.map((at): Intent => () => tap(at)),
+  fc.tuple(url, fc.boolean()).map(([at, failed]): Intent => () => finished(at, failed)),
+  url.map((at): Intent => () => connectionFailed(at)),
+  url.map((at): Intent => () => ({ type: 'serverFailed', url: at, status: 503, description: '' })),
+  fc.constantFrom<'connection' | 'leftPortal' | 'hidden'>('connection', 'leftPortal', 'hidden').map((why): Intent => (life) => ({ type: 'unreadable', url: life.loading, why })),
+  fc.double({ min: 0, max: 1, noNaN: true }).map((value): Intent => () => ({ type: 'progress', value })),
+  fc.constantFrom<PageEvent>(
+    { type: 'loadStarted' },
+    { type: 'loadEnded' },
+    { type: 'rendererGone', didCrash: true },
+    { type: 'retry' },
+    { type: 'wake', why: 'signal' },
+    { type: 'wake', why: 'app' },
+    { type: 'back' },
+    { type: 'top', onTop: false },
+    { type: 'top', onTop: true },
+    { type: 'live', live: false },
+    { type: 'live', live: true },
+    { type: 'steer', step: 'stepBackOffPage' },
+    { type: 'steer', step: 'showLeftPortal' },
+  ).map((event): Intent => () => event),
+  fc.constantFrom<'retry' | 'load'>('retry', 'load').map((timer): Intent => (life) => timerNow(life, timer)),
+  fc.boolean().map((found): Intent => (life) => (found ? copyOf(life.loading) : noCopy(life.loading))),
+  fc.constantFrom<{ status: number } | { error: string }>({ status: 200 }, { status: 302 }, { status: 404 }, { status: 503 }, { error: 'timeout' })
+    .map((answer): Intent => (life) => ({ type: 'checked', url: life.page, answer })),
+).map(named);
+
+test('on any day, what shows fits the phase and always has a way on', () => {
+  // A fixed seed, so that a run is repeatable; FC_SEED and FC_RUNS try others, and more.
+  const seed = Number(process.env.FC_SEED ?? 20261221);
+  const numRuns = Number(process.env.FC_RUNS ?? 300);
+  fc.assert(
+    fc.property(fc.boolean(), fc.array(intent, { maxLength: 60 }), (startHidden, intents) => {
+      // As the hook mounts it: held live, on top.
+      let { life } = run([{ type: 'live', live: true }], initialPageLife(start, startHidden));
+      for (const next of intents) {
+        const event = next(life);
+        life = pageLifeStep(life, event).life;
+        const view = pageView(life);
+        const onCopy = life.phase.name === 'copy';
+        expect(view.cacheOnly).toBe(onCopy);
+        expect(view.copySavedAt !== undefined).toBe(onCopy);
+        // A failure's view covers the page only where no copy stands in.
+        if (view.failure !== null && !view.shown) expect(onCopy).toBe(false);
+        // A blank document is the copy's only in a web view that shows it (none is let go).
+        const blank = event.type === 'reached' && (event.url === 'about:blank' || event.url === 'about:srcdoc');
+        if (blank && life.phase.name !== 'letGo') {
+          expect(life.visits.shown === event.url).toBe(!onCopy);
+        }
+        // Nothing blank or stuck: the page, a failure with its way on, or a wait that ends.
+        const { phase } = life;
+        const waits = life.timers.load !== 0 || ((phase.name === 'failed' || phase.name === 'serverError') && phase.lookingForCopy);
+        expect(view.shown || view.failure !== null || phase.name === 'letGo' || waits).toBe(true);
+        if (life.onTop && view.failure !== null && view.failure.kind !== 'leftPortal' && !view.failure.retrying) {
+          expect(life.timers.retry !== 0 || (phase.name === 'copy' && phase.checking)).toBe(true);
+        }
+      }
+    }),
+    { seed, numRuns },
+  );
+});
