@@ -11,6 +11,7 @@ import {
   type PageEvent,
   type PageLife,
   type Phase,
+  type VisitPolicy,
 } from '../pageLife';
 
 const start = `${portalOrigin}/mobile/index.php`;
@@ -220,7 +221,7 @@ describe('time', () => {
 
 describe('visits', () => {
   test('a reached address is decided once, from where the web view stood', () => {
-    const policy = jest.fn(() => ({ load: true, actions: [], spendsUntappedHandOff: false }));
+    const policy = jest.fn<ReturnType<VisitPolicy>, Parameters<VisitPolicy>>(() => ({ load: true, actions: [], spendsUntappedHandOff: false }));
     let life = initialPageLife(start, true);
     for (const event of [reached(start), reached(start), reached(tree)]) life = pageLifeStep(life, event, policy).life;
     expect(policy.mock.calls.map(([visit, context]) => [visit.url, context.page])).toEqual([
@@ -230,7 +231,7 @@ describe('visits', () => {
   });
 
   test('the hand-off without a tap is one per page load', () => {
-    const spends = jest.fn(() => ({ load: false, actions: [], spendsUntappedHandOff: true }));
+    const spends = jest.fn<ReturnType<VisitPolicy>, Parameters<VisitPolicy>>(() => ({ load: false, actions: [], spendsUntappedHandOff: true }));
     const asked: PageEvent = { type: 'asked', visit: { url: 'tel:1', kind: 'request', isTopFrame: true, hasGesture: false } };
     let life = initialPageLife(start, true);
     for (const event of [asked, asked, finished(start), asked]) life = pageLifeStep(life, event, spends).life;
