@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -7,9 +8,12 @@ import { request, topWebView } from './webView';
 import { App } from '../src/shell/App';
 import { splashDurationMs } from '../src/shell/SplashScreen';
 
-/** Renders the whole app and lets the splash screen give way to the portal screen. */
-export async function renderPastSplash(): Promise<void> {
-  await render(<App />);
+/**
+ * Renders the whole app and lets the splash screen give way to the portal screen; `onCommit` is
+ * called as each change reaches the screen, for what shows only between two events.
+ */
+export async function renderPastSplash(onCommit?: () => void): Promise<void> {
+  await render(onCommit ? <Profiler id="app" onRender={onCommit}><App /></Profiler> : <App />);
   await screensAppear();
   await act(async () => {
     jest.advanceTimersByTime(splashDurationMs);

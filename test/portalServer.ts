@@ -20,17 +20,18 @@ const pageFor = (url: string) => `<!doctype html><html lang="tr"><head><title>Ka
 export const portalServer = {
   reachable: true,
   answers: new Map<string, PortalAnswer>(),
-  /** Each request the app made, as "METHOD url". */
-  requests: [] as string[],
+  /** Each request the app made: how many characters of its body were sent, and whether it was stopped. */
+  requests: [] as { method: string; url: string; sent: number; aborted: boolean }[],
 };
 
 // NetworkingModule.MAX_CHUNK_SIZE_BETWEEN_FLUSHES: readWithProgress reads 8 KB at a time (here
 // characters: the pages are ASCII).
 const chunkLength = 8 * 1024;
-const aborted = new Set<number>();
+const byId = new Map<number, (typeof portalServer.requests)[number]>();
+const aborted = (requestId: number) => byId.get(requestId)?.aborted === true;
 
 const emit = (requestId: number, event: string, ...args: unknown[]) => {
-  if (!aborted.has(requestId)) DeviceEventEmitter.emit(event, [requestId, ...args]);
+  if (!aborted(requestId)) DeviceEventEmitter.emit(event, [requestId, ...args]);
 };
 
 /** NetworkingModule.sendRequest, as its OkHttp callback answers, one step per microtask. */
@@ -43,7 +44,9 @@ async function sendRequest(
   _responseType: string,
   incrementalUpdates: boolean,
 ): Promise<void> {
-  portalServer.requests.push(`${method} ${url}`);
+  const request = { method, url, sent: 0, aborted: false };
+  portalServer.requests.push(request);
+  byId.set(requestId, request);
   await Promise.resolve();
   if (!portalServer.reachable) {
     // NetworkEventUtil.onRequestError with the UnknownHostException's message.
@@ -61,12 +64,14 @@ async function sendRequest(
     let read = 0;
     for (let at = 0; at < text.length; at += chunkLength) {
       await Promise.resolve();
-      if (aborted.has(requestId)) return;
+      if (aborted(requestId)) return;
       const piece = text.slice(at, at + chunkLength);
       read += piece.length;
+      request.sent = read;
       emit(requestId, 'didReceiveNetworkIncrementalData', piece, read, -1);
     }
   } else {
+    request.sent = text.length;
     emit(requestId, 'didReceiveNetworkData', text);
   }
   await Promise.resolve();
@@ -78,7 +83,10 @@ export const networkingModule = {
   __esModule: true,
   default: {
     sendRequest: (...args: Parameters<typeof sendRequest>) => void sendRequest(...args),
-    abortRequest: (requestId: number) => void aborted.add(requestId),
+    abortRequest: (requestId: number) => {
+      const request = byId.get(requestId);
+      if (request) request.aborted = true;
+    },
     clearCookies: (callback: (cleared: boolean) => void) => callback(true),
     addListener: () => undefined,
     removeListeners: () => undefined,
@@ -89,5 +97,5 @@ export function installPortalServer(): void {
   portalServer.reachable = true;
   portalServer.answers.clear();
   portalServer.requests = [];
-  aborted.clear();
+  byId.clear();
 }

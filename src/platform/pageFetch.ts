@@ -50,6 +50,8 @@ function request(url: string, { headersOnly, maxBytes }: Reading): Promise<Fetch
     const answerTimer = setTimeout(giveUp(`No answer within ${answerTimeoutMs / 1000} s`), answerTimeoutMs);
     const wholeTimer = setTimeout(giveUp(`Not read within ${fetchTimeoutMs / 1000} s`), fetchTimeoutMs);
     xhr.onreadystatechange = () => {
+      // No answer: the error or the abort says so (React Native puts the error in responseText).
+      if (xhr.status === 0) return;
       if (xhr.readyState >= xhr.HEADERS_RECEIVED) clearTimeout(answerTimer);
       if (xhr.readyState === xhr.HEADERS_RECEIVED && headersOnly) {
         const page = answer(null);
@@ -66,7 +68,7 @@ function request(url: string, { headersOnly, maxBytes }: Reading): Promise<Fetch
         const page = answer(null);
         finish(() => resolve(page));
         xhr.abort();
-      } else if (xhr.readyState === xhr.DONE && xhr.status !== 0) {
+      } else if (xhr.readyState === xhr.DONE) {
         finish(() => resolve(answer(text)));
       }
     };

@@ -145,6 +145,22 @@ describe('what is kept on the device', () => {
     expect(await kept.find(treePage('0'))).toBeUndefined();
   });
 
+  test('an answer is read no further than 1 MB, though it says no length', async () => {
+    portalServer.answers.set(treePage('1'), { body: `<p>${'a'.repeat(50 * 1024 * 1024)}</p>` });
+    await copies().keep(treePage('1'), tree(1));
+    expect(savedPages()).toEqual([]);
+    const [sent] = portalServer.requests;
+    expect(sent).toMatchObject({ aborted: true });
+    expect(sent!.sent).toBeLessThanOrEqual(1024 * 1024 + 8 * 1024);
+    expect(log()).toEqual([`No copy kept of ${treePage('1')}: it is larger than 1 MB`]);
+  });
+
+  test('a tree no longer in the history when its page comes is not kept', async () => {
+    await copies(0).keep(treePage('1'), tree(1));
+    expect(savedPages()).toEqual([]);
+    expect(log()).toEqual([`No copy kept of ${treePage('1')}: the tree is no longer in the history`]);
+  });
+
   test('a tree that leaves the history loses its copy; clearing the history, every tree', async () => {
     const kept = copies();
     await kept.keep(startPage, undefined);
