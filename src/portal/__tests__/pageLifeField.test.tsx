@@ -9,7 +9,6 @@ import { setSignal } from '../../../test/native/expoNetwork';
 import { disk } from '../../../test/native/expoFileSystem';
 import { portalServer } from '../../../test/portalServer';
 import { commands, httpError, loadEnd, loadFails, nativeWebView, reach, renderProcessGone, request, topWebView } from '../../../test/webView';
-import { historyKey } from '../../history/HistoryProvider';
 import { portalOrigin } from '../../settings';
 import { loadTimeoutMs } from '../pageLife';
 
@@ -226,16 +225,11 @@ test('a write that fails halfway leaves the copy that was there', async () => {
 });
 
 test('a history that cannot be read leaves the copies alone', async () => {
-  await AsyncStorage.setItem(historyKey, JSON.stringify([{ treeId: '77', scannedAt: Date.now() }]));
-  await renderPastSplash();
-  await act(async () => screen.UNSAFE_root);
-  // The tree's page, opened from its history entry, is kept.
-  await cleanup();
   const index = '/data/user/0/app.darvelin/files/saved-pages';
   disk.folders.add(index);
   disk.files.set(`${index}/page-0000000000000077.html`, '<p>77</p>');
   disk.files.set(`${index}/index.json`, JSON.stringify([{ url: treePage('77'), name: 'page-0000000000000077.html', savedAt: 1, bytes: 9, treeId: '77' }]));
-  await AsyncStorage.setItem(historyKey, '{not json');
+  await AsyncStorage.setItem('darvelin.scanHistory', '{not json');
   await renderPastSplash();
   await settle();
   expect(disk.files.get(`${index}/page-0000000000000077.html`)).toBe('<p>77</p>');
