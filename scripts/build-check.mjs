@@ -213,7 +213,18 @@ try {
     .filter((entry) => entry.$['tools:node'] !== 'remove')
     .map((entry) => entry.$['android:name'])
     .sort();
-  assert.deepEqual(permissions, ['android.permission.CAMERA', 'android.permission.INTERNET']);
+  assert.deepEqual(permissions, [
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.CAMERA',
+    'android.permission.INTERNET',
+  ]);
+  // expo-network's manifest asks for the Wi-Fi state too, which the app never reads.
+  assert.ok(
+    (manifest['uses-permission'] ?? []).some(
+      (entry) => entry.$['android:name'] === 'android.permission.ACCESS_WIFI_STATE' && entry.$['tools:node'] === 'remove',
+    ),
+    'the Wi-Fi state that expo-network asks for is removed from the merged manifest',
+  );
 
   const queried = (manifest.queries?.[0]?.intent ?? []).map(
     (intent) => `${intent.action[0].$['android:name']} ${intent.data[0].$['android:scheme']}`,

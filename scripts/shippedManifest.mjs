@@ -4,16 +4,11 @@ import configPlugins from 'expo/config-plugins';
 
 const { XML } = configPlugins;
 
-const wanted = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+// The network's state, granted at install without asking, tells the app when the signal is back.
+const wanted = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.CAMERA', 'android.permission.INTERNET'];
 
-/**
- * Permissions the libraries merge in that the user is never asked for: ML Kit's telemetry
- * transport (the camera's barcode scanner) and androidx.core's guard on the app's own receivers.
- */
-const mergedByLibraries = (packageName) => [
-  'android.permission.ACCESS_NETWORK_STATE',
-  `${packageName}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`,
-];
+/** What the libraries merge in that the user is never asked for: androidx.core's guard on the app's own receivers. */
+const mergedByLibraries = (packageName) => [`${packageName}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`];
 
 /** Every way the manifest falls short; empty when it holds. */
 export async function shippedManifestFaults(xml, { testBuild = false } = {}) {
