@@ -35,6 +35,19 @@ test('an unreachable portal shows the error view; "Tekrar dene" shows the page o
   }
 });
 
+test('a connection cut while the page loads is a connection failure, though the portal answers the app', async () => {
+  const { browser, page } = await openApp('ABC_1234', { portal: { failure: 'reset' } });
+  try {
+    await page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('Sayfa portalın dışında').count(), 0);
+    await playPortal(page);
+    await topFrame(page).locator('#scan').waitFor({ timeout: 30_000 });
+    await pageShown(page);
+  } finally {
+    await browser.close();
+  }
+});
+
 test('the page tries again by itself and shows once the portal is back', async () => {
   const { browser, page } = await openWithPortalDown();
   try {

@@ -34,3 +34,30 @@ test('a scanned tree reopens from the history as its saved copy while the portal
     await browser.close();
   }
 });
+
+test('one back press on a copy leaves its screen, with no failed entry to land on', async () => {
+  const { browser, page } = await openApp('ABC_1234');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
+    await topFrame(page).locator('#tree-id').waitFor();
+    await page.waitForFunction(async () => (await (await caches.open('darvelin-saved-pages')).keys()).length >= 2);
+
+    await playPortal(page, { failure: 'refuse' });
+    await page.evaluate(() => history.back());
+    await page.getByLabel('Geçmiş').click();
+    await page.getByText('Son taranan ağaçlar').waitFor();
+    await page.getByText('Ağaç 1234', { exact: false }).first().click();
+    await banner(page).waitFor({ timeout: 20_000 });
+    // Let a try of the portal come and go under the copy.
+    await page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Page load failed: '), timeout: 30_000 });
+
+    await page.evaluate(() => history.back());
+    await page.getByText('Son taranan ağaçlar').waitFor({ timeout: 10_000 });
+    await banner(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+  } finally {
+    await browser.close();
+  }
+});

@@ -59,13 +59,17 @@ function serveFile(response, file) {
 // A cookie can ask for any delay, and each page held back holds a socket: a minute at the most.
 const maxDelayMs = 60_000;
 
+const failures = ['refuse', 'reset', 'error'];
+
 /**
  * How the demo portal answers, changeable while it runs: `failure` "refuse" drops each connection
- * to its pages, "error" answers them with a server error page; `delayMs` holds each page back.
+ * to its pages, "reset" only those of a page loading in a frame (the app's own requests are
+ * answered, as when a connection is cut mid-load), "error" answers them with a server error page;
+ * `delayMs` holds each page back.
  */
 export function portalBehaviour({ failure, delayMs } = {}) {
-  if (failure !== undefined && failure !== 'refuse' && failure !== 'error') {
-    throw new Error(`PORTAL_FAILURE must be "refuse" or "error", got "${failure}"`);
+  if (failure !== undefined && !failures.includes(failure)) {
+    throw new Error(`PORTAL_FAILURE must be one of ${failures.join(', ')}, got "${failure}"`);
   }
   const delay = Number(delayMs ?? 0);
   if (!Number.isFinite(delay) || delay < 0) {
@@ -94,8 +98,9 @@ function behaviourFor(request, portal) {
   }
 }
 
-function answerPortal(response, html, portal) {
-  if (portal.failure === 'refuse') {
+function answerPortal(request, response, html, portal) {
+  const inFrame = request.headers['sec-fetch-dest'] === 'iframe';
+  if (portal.failure === 'refuse' || (portal.failure === 'reset' && inFrame)) {
     response.socket?.destroy();
     return;
   }
@@ -141,7 +146,7 @@ export async function startPreview({
     }
     const html = portalPage(pathname);
     if (html !== undefined) {
-      answerPortal(response, html, behaviourFor(request, portal));
+      answerPortal(request, response, html, behaviourFor(request, portal));
       return;
     }
     if (!appDir) {

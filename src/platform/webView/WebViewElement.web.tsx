@@ -55,9 +55,13 @@ export function WebViewElement({ source, live, generation, shown, handle, onRequ
     try {
       url = view!.location.href;
       view!.document.addEventListener('click', onLinkClick, true);
+      // Where a script sends the page, seen before it goes (Chromium's Navigation API).
+      (view as Window & { navigation?: EventTarget }).navigation?.addEventListener('navigate', (event) => {
+        loading.current = (event as Event & { destination: { url: string } }).destination.url;
+      });
     } catch {
       const failedUrl = loading.current;
-      void whyUnreadable(failedUrl).then((why) => {
+      void whyUnreadable(failedUrl, source.url).then((why) => {
         if (why === 'hidden') warnCrossOrigin(source.url);
         onReport({ type: 'unreadable', url: failedUrl, why });
       });

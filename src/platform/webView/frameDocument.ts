@@ -18,21 +18,25 @@ export function warnCrossOrigin(url: string): void {
   );
 }
 
+const originOf = (url: string) => new URL(url, window.location.href).origin;
+
 /**
- * Why a frame cannot be read. A page of our own origin can always be read, so there the frame
- * holds the browser's error page (a reset, no connection) unless the portal sends the address
- * elsewhere; a page of a portal elsewhere is hidden from us whether it loaded or not, and answers
- * no request when not. Only the answer's head is read.
+ * Why a frame cannot be read, when it was last going to `url`. A page of our own origin can always
+ * be read, so where the portal shares it the frame holds the browser's error page (a reset, no
+ * connection) unless it went to another origin or the portal sends the address elsewhere; a page
+ * of a portal elsewhere is hidden from us whether it loaded or not, and answers no request when
+ * not. Only the answer's head is read.
  */
-export async function whyUnreadable(url: string): Promise<'connection' | 'leftPortal' | 'hidden'> {
-  const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
+export async function whyUnreadable(url: string, portalUrl: string): Promise<'connection' | 'leftPortal' | 'hidden'> {
+  const portalHere = originOf(portalUrl) === window.location.origin;
+  if (portalHere && originOf(url) !== window.location.origin) return 'leftPortal';
   const signal = AbortSignal.timeout(answerTimeoutMs);
   try {
-    const answer = sameOrigin
+    const answer = portalHere
       ? await fetch(url, { mode: 'same-origin', redirect: 'manual', cache: 'no-store', signal })
       : await fetch(url, { mode: 'no-cors', cache: 'no-store', signal });
     void answer.body?.cancel();
-    if (!sameOrigin) return 'hidden';
+    if (!portalHere) return 'hidden';
     return answer.type === 'opaqueredirect' ? 'leftPortal' : 'connection';
   } catch {
     return 'connection';
