@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Scanner } from '../platform/scanner/useScanner';
+import type { Scanner } from './useCamera';
 import { iconColour, torchOffColour, torchOnColour } from '../ui/colours';
 import { barButton, barSideRoom } from '../ui/HomeButton';
 import { Icon } from '../ui/Icon';

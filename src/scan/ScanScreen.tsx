@@ -3,9 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { ScannerView } from '../platform/scanner/ScannerView';
 import { barColour, pictureColour } from '../ui/colours';
-import { useScanner } from '../platform/scanner/useScanner';
 import { ActionButton } from '../ui/ActionButton';
 import { BriefNotice } from '../ui/BriefNotice';
 import { SafeAreaBody } from '../ui/SafeAreaBody';
@@ -13,6 +11,8 @@ import { useBriefNotice } from '../ui/useBriefNotice';
 import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerFailureNotice } from './ScannerFailureNotice';
+import { ScanPicture } from './ScanPicture';
+import { useCamera } from './useCamera';
 import { outOfViewMs, useSameCodeGate } from './useSameCodeGate';
 import { usePictureScan } from './usePictureScan';
 import { ZoomButtons } from './ZoomButtons';
@@ -22,7 +22,7 @@ const notATreeShownMs = 6000;
 
 /** The live camera under the scan bar; a tree's code opens its page. */
 export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
-  const scanner = useScanner(useIsFocused());
+  const scanner = useCamera(useIsFocused());
   // One detail screen per scan: later reports wait until the scanner is on top again.
   const codeHandled = useRef(false);
   const gate = useSameCodeGate();
@@ -30,7 +30,8 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
   const { shown: notATreeShown, show: showNotATree } = useBriefNotice(notATreeShownMs, outOfViewMs);
   const { shown: noCodeShown, show: showNoCode } = useBriefNotice(notATreeShownMs);
 
-  // Asked once as the screen opens; the camera is not running yet, so this only leaves its line.
+  // Meant: the screen asks once for a camera switch as it opens. The camera is not running yet, so
+  // the back camera stays and the request only leaves its log line.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => scanner.switchCamera(), []);
   useFocusEffect(
@@ -94,7 +95,7 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
       <View style={styles.fill}>
         {/* The code read before the screen was covered is likely still in front of the camera:
             the time it was covered stops counting as the picture comes, whatever follows it. */}
-        <ScannerView scanner={scanner} onCode={onCode} background={pictureColour} onPictureShown={gate.resume} />
+        <ScanPicture camera={scanner.camera} onCode={onCode} background={pictureColour} onPictureShown={gate.resume} />
         {scanner.failure && <ScannerFailureNotice failure={scanner.failure} scanner={scanner} />}
         <BriefNotice
           message={notATreeShown ? scanTexts.notATree : noCodeShown ? scanTexts.noCodeInPicture : null}

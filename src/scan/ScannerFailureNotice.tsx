@@ -1,5 +1,6 @@
 import { openAppSettings } from '../platform/launcher';
-import type { Scanner, ScannerFailure } from '../platform/scanner/useScanner';
+import type { ScannerFailure } from './cameraModel';
+import type { Scanner } from './useCamera';
 import { Notice } from '../ui/Notice';
 import { commonTexts, scanTexts } from '../ui/texts';
 

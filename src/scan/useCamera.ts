@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
+
+import { inBrowser, secureAddress, useCameraPermission } from '../platform/scanner/cameraAccess';
+import type { CameraSession } from '../platform/scanner/CameraPicture';
+import { useAppInForeground } from '../platform/scanner/useAppInForeground';
+import {
+  cameraOn,
+  cameraStep,
+  canSwitch as switchable,
+  hasTorch as torchKnown,
+  initialCamera,
+  pictureTimeoutMs,
+  scannerFailure,
+  type CameraFacing,
+  type ScannerFailure,
+  type TorchState,
+} from './cameraModel';
+
+export interface Scanner {
+  facing: CameraFacing;
+  torch: TorchState;
+  /** A torch is known: the back camera shows its picture. */
+  hasTorch: boolean;
+  /** The camera shows its picture. */
+  pictureShown: boolean;
+  /** The other camera can be asked for: the picture shows, or the camera failed. */
+  canSwitch: boolean;
+  /** The camera to show; null while the screen is covered, the app away, or the camera refused. */
+  camera: CameraSession | null;
+  failure: ScannerFailure | null;
+  /** Asks the system for the camera permission. */
+  askPermission(): void;
+  /** Tries to open the camera again after it failed. */
+  retry(): void;
+  switchCamera(): void;
+  toggleTorch(): void;
+}
+
+const logError = (error: unknown) => console.log(String(error));
+
+/**
+ * The camera of one scan screen, as its model says. It runs while `active` is set and the app is
+ * in the foreground, asking for the permission the first time it is needed.
+ */
+export function useCamera(active: boolean): Scanner {
+  const { permission, request, get } = useCameraPermission();
+  const [state, dispatch] = useReducer(cameraStep, initialCamera);
+  const foreground = useAppInForeground();
+  const running = active && foreground;
+
+  useEffect(() => {
+    if (!running || !secureAddress) return undefined;
+    let current = true;
+    const askIfUndecided = async () => {
+      const answer = await get();
+      if (current && answer.status === 'undetermined') await request();
+    };
+    askIfUndecided().catch(logError);
+    return () => {
+      current = false;
+      dispatch({ type: 'stopped' });
+    };
+  }, [running, get, request]);
+
+  const on = cameraOn(state.failed, { running, inBrowser, secureAddress, permission });
+  const failure = useMemo(
+    () => scannerFailure(state.failed, { running, inBrowser, secureAddress, permission }),
+    [state.failed, running, permission],
+  );
+  const canSwitch = switchable(state);
+  const hasTorch = torchKnown(state);
+
+  const switchCamera = useCallback(() => {
+    if (canSwitch) dispatch({ type: 'switched' });
+    else console.log('The camera is stopped; start it before switching.');
+  }, [canSwitch]);
+  const toggleTorch = useCallback(() => {
+    if (hasTorch) dispatch({ type: 'torchToggled' });
+    else console.log('This device has no torch.');
+  }, [hasTorch]);
+
+  // A camera that another app holds opens with no error and no picture (CameraX's open error is a
+  // state expo-camera does not report): a picture that does not come in time is a failure.
+  const { start, pictureShown, facing, torch, zoom } = state;
+  useEffect(() => {
+    if (!on || pictureShown) return undefined;
+    const timer = setTimeout(() => {
+      console.log(`The camera showed no picture within ${pictureTimeoutMs / 1000} s.`);
+      dispatch({ type: 'pictureTimedOut', start });
+    }, pictureTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [on, pictureShown, start]);
+
+  const camera = useMemo<CameraSession | null>(
+    () =>
+      on
+        ? {
+            key: start,
+            facing,
+            torchOn: torch === 'on',
+            zoom,
+            setZoom: (next) => dispatch({ type: 'zoomed', zoom: next }),
+            onReady: () => dispatch({ type: 'ready', start }),
+            onFailed: (message) => {
+              console.log(message);
+              dispatch({ type: 'failed', start });
+            },
+          }
+        : null,
+    [on, start, facing, torch, zoom],
+  );
+
+  const askPermission = useCallback(() => void request().catch(logError), [request]);
+  const retry = useCallback(() => dispatch({ type: 'restarted' }), []);
+
+  return { facing, torch, hasTorch, pictureShown, canSwitch, camera, failure, askPermission, retry, switchCamera, toggleTorch };
+}
