@@ -35,13 +35,18 @@ const above = {
   './src/utf8.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
 };
 
-// What the user sees and hears is written in one module, and every colour in the palette.
-const textsOnly = 'Put the text in src/ui/texts.ts.';
-const paletteOnly = 'Name the colour in src/ui/colours.ts.';
+// What the user sees and hears is written in one module, every colour in the palette, and every
+// size of a style in the theme's scales.
+const textsOnly = 'Put the text in src/ui/theme/texts.ts.';
+const paletteOnly = 'Name the colour in src/ui/theme/colours.ts.';
+const scaleOnly = 'Take the size from src/ui/theme (spacing.ts, type.ts).';
+const sizeProperties =
+  '^(padding|margin|gap|rowGap|columnGap|fontSize|lineHeight|borderRadius|minHeight|minWidth|maxHeight|maxWidth|height|width)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?$';
 const letters = '[A-Za-zçğıöşüÇĞİÖŞÜ]';
 const textAndColourRules = [
   { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: paletteOnly },
   { selector: 'Literal[value=/^rgba?\\(/]', message: paletteOnly },
+  { selector: `Property[key.name=/${sizeProperties}/] > Literal[raw=/^[1-9]/]`, message: scaleOnly },
   { selector: `JSXText[value=/${letters}/]`, message: textsOnly },
   {
     selector:
@@ -90,7 +95,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/texts.ts', 'src/ui/colours.ts', '**/__tests__/**'],
+    ignores: ['src/ui/theme/**', '**/__tests__/**'],
     rules: {
       'no-restricted-syntax': ['error', ...textAndColourRules],
       // Android 16 deprecates announcements; changes are said by live regions.

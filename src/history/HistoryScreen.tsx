@@ -3,17 +3,19 @@ import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { barColour, mutedTextColour, pageColour, separatorColour } from '../ui/colours';
-import { useConfirm } from '../ui/useConfirm';
-import { ActionButton } from '../ui/ActionButton';
-import { SafeAreaBody } from '../ui/SafeAreaBody';
+import { barColour, mutedTextColour, pageColour, separatorColour } from '../ui/theme/colours';
+import { useConfirm } from '../ui/hooks/useConfirm';
+import { ActionButton } from '../ui/primitives/ActionButton';
+import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
 import type { HistoryEntry } from './historyEntries';
 import { useScanHistory } from './HistoryProvider';
 import { boundedTitle } from './pageTitle';
 import { SavedCopyMarks } from './savedCopyMarks';
-import { relativeTime } from '../ui/relativeTime';
-import { useNow } from '../ui/useNow';
-import { historyTexts, treeTexts } from '../ui/texts';
+import { relativeTime } from '../ui/theme/relativeTime';
+import { useNow } from '../ui/hooks/useNow';
+import { historyTexts, treeTexts } from '../ui/theme/texts';
+import { radius, spacing, touchTarget } from '../ui/theme/spacing';
+import { fontSize } from '../ui/theme/type';
 
 const nameOf = (entry: HistoryEntry) => boundedTitle(entry.title ?? treeTexts.unnamed(entry.treeId));
 
@@ -69,20 +71,20 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { color: barColour, fontSize: 16, textAlign: 'center' },
-  entry: { paddingHorizontal: 20, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-  name: { color: barColour, fontSize: 17, fontWeight: 'bold' },
-  details: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
-  when: { color: mutedTextColour, fontSize: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
+  emptyText: { color: barColour, fontSize: fontSize.body, textAlign: 'center' },
+  entry: { paddingHorizontal: spacing.xl, paddingVertical: spacing.ml, minHeight: touchTarget, justifyContent: 'center' },
+  name: { color: barColour, fontSize: fontSize.emphasis, fontWeight: 'bold' },
+  details: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.hairline },
+  when: { color: mutedTextColour, fontSize: fontSize.small },
   mark: {
     color: barColour,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     borderColor: barColour,
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 8,
-    paddingHorizontal: 6,
+    borderRadius: radius.s,
+    paddingHorizontal: spacing.xs,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColour, marginHorizontal: 20 },
-  clear: { alignSelf: 'center', margin: 24 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColour, marginHorizontal: spacing.xl },
+  clear: { alignSelf: 'center', margin: spacing.xxl },
 });

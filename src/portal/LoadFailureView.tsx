@@ -2,10 +2,10 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import { useState } from 'react';
 
 import type { RootStackParamList, StackNavigation } from '../navigation';
-import { Notice } from '../ui/Notice';
-import { relativeTime } from '../ui/relativeTime';
-import { useNow } from '../ui/useNow';
-import { commonTexts, portalTexts, scanTexts } from '../ui/texts';
+import { Notice } from '../ui/primitives/Notice';
+import { relativeTime } from '../ui/theme/relativeTime';
+import { useNow } from '../ui/hooks/useNow';
+import { commonTexts, portalTexts, scanTexts } from '../ui/theme/texts';
 import type { LoadFailure } from './loadFailure';
 
 /**

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-import { LoadingBackdrop } from '../ui/LoadingBackdrop';
-import { PageProgress } from '../ui/PageProgress';
+import { LoadingBackdrop } from '../ui/primitives/LoadingBackdrop';
+import { PageProgress } from '../ui/primitives/PageProgress';
 import { LoadFailureView } from './LoadFailureView';
 import type { PageView } from './pageLife';
 

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { portalOrigin } from '../settings';
-import { SafeAreaBody } from '../ui/SafeAreaBody';
-import { StatusBarBand } from '../ui/StatusBarBand';
-import { portalTexts } from '../ui/texts';
+import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
+import { StatusBarBand } from '../ui/bar/StatusBarBand';
+import { portalTexts } from '../ui/theme/texts';
 import { PortalWebView } from './PortalWebView';
 
 const startPageUrl = `${portalOrigin}/mobile/index.php`;

@@ -4,7 +4,7 @@ import { AppState, BackHandler } from 'react-native';
 import { onConnectivity } from '../platform/connectivity';
 import { checkPage } from '../platform/pageFetch';
 import type { WebViewCommands, WebViewReport, WebViewRequest } from '../platform/webView/types';
-import { useLatest } from '../ui/useLatest';
+import { useLatest } from '../ui/hooks/useLatest';
 import type { LoadFailure } from './loadFailure';
 import {
   backStepsInPage,

@@ -1,12 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
+import { BarButton, BarSide } from '../ui/bar/BarButton';
+import { torchOffColour, torchOnColour } from '../ui/theme/colours';
+import { iconSize } from '../ui/theme/spacing';
+import { scanTexts } from '../ui/theme/texts';
 import type { Scanner } from './useCamera';
-import { iconColour, torchOffColour, torchOnColour } from '../ui/colours';
-import { barButton, barSideRoom } from '../ui/HomeButton';
-import { Icon } from '../ui/Icon';
-import { scanTexts } from '../ui/texts';
-
-const actionIconSize = 32;
 
 /** What of the scanner the actions show and use. */
 export type ScanActionsState = Pick<Scanner, 'torch' | 'hasTorch' | 'canSwitch' | 'facing' | 'toggleTorch' | 'switchCamera'>;
@@ -18,45 +14,24 @@ export type ScanActionsState = Pick<Scanner, 'torch' | 'hasTorch' | 'canSwitch' 
 export function ScanActions({ scanner, onHistory }: { scanner: ScanActionsState; onHistory(): void }) {
   const torchOn = scanner.torch === 'on';
   return (
-    <View style={[styles.actions, barSideRoom]}>
-      <Pressable
-        role="switch"
-        aria-label={scanTexts.torch}
-        aria-checked={torchOn}
-        aria-disabled={!scanner.hasTorch}
+    <BarSide>
+      <BarButton
+        label={scanTexts.torch}
+        icon={torchOn ? 'flash-on' : 'flash-off'}
+        iconSize={iconSize.action}
+        colour={torchOn ? torchOnColour : torchOffColour}
+        checked={torchOn}
         disabled={!scanner.hasTorch}
         onPress={scanner.toggleTorch}
-        style={[barButton, !scanner.hasTorch && styles.disabled]}
-      >
-        <Icon
-          name={torchOn ? 'flash-on' : 'flash-off'}
-          size={actionIconSize}
-          color={torchOn ? torchOnColour : torchOffColour}
-        />
-      </Pressable>
-      <Pressable
-        role="button"
-        aria-label={scanTexts.switchCamera}
-        aria-disabled={!scanner.canSwitch}
+      />
+      <BarButton
+        label={scanTexts.switchCamera}
+        icon={scanner.facing === 'front' ? 'camera-front' : 'camera-rear'}
+        iconSize={iconSize.action}
         disabled={!scanner.canSwitch}
         onPress={scanner.switchCamera}
-        style={[barButton, !scanner.canSwitch && styles.disabled]}
-      >
-        <Icon
-          name={scanner.facing === 'front' ? 'camera-front' : 'camera-rear'}
-          size={actionIconSize}
-          color={iconColour}
-        />
-      </Pressable>
-      <Pressable role="button" aria-label={scanTexts.history} style={barButton} onPress={onHistory}>
-        <Icon name="history" size={actionIconSize} color={iconColour} />
-      </Pressable>
-    </View>
+      />
+      <BarButton label={scanTexts.history} icon="history" iconSize={iconSize.action} onPress={onHistory} />
+    </BarSide>
   );
 }
-
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
-  // Out of use, and seen to be: the icon fades.
-  disabled: { opacity: 0.4 },
-});

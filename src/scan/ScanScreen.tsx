@@ -3,11 +3,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { barColour, pictureColour } from '../ui/colours';
-import { ActionButton } from '../ui/ActionButton';
-import { BriefNotice } from '../ui/BriefNotice';
-import { SafeAreaBody } from '../ui/SafeAreaBody';
-import { useBriefNotice } from '../ui/useBriefNotice';
+import { barColour, pictureColour } from '../ui/theme/colours';
+import { ActionButton } from '../ui/primitives/ActionButton';
+import { BriefNotice } from '../ui/primitives/BriefNotice';
+import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
+import { useBriefNotice } from '../ui/hooks/useBriefNotice';
 import { handleDetection } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerFailureNotice } from './ScannerFailureNotice';
@@ -16,7 +16,8 @@ import { useCamera } from './useCamera';
 import { outOfViewMs, useSameCodeGate } from './useSameCodeGate';
 import { usePictureScan } from './usePictureScan';
 import { ZoomButtons } from './ZoomButtons';
-import { scanTexts } from '../ui/texts';
+import { scanTexts } from '../ui/theme/texts';
+import { spacing } from '../ui/theme/spacing';
 
 const notATreeShownMs = 6000;
 
@@ -115,6 +116,6 @@ const narrowestBarWithActions = 300;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tools: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 16, padding: 8 },
-  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8, backgroundColor: barColour },
+  tools: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: spacing.l, padding: spacing.s },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: spacing.s, backgroundColor: barColour },
 });

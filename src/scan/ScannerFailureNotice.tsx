@@ -1,8 +1,8 @@
 import { openAppSettings } from '../platform/launcher';
 import type { ScannerFailure } from './cameraModel';
 import type { Scanner } from './useCamera';
-import { Notice } from '../ui/Notice';
-import { commonTexts, scanTexts } from '../ui/texts';
+import { Notice } from '../ui/primitives/Notice';
+import { commonTexts, scanTexts } from '../ui/theme/texts';
 
 const openSettings = () => {
   openAppSettings().catch((error: unknown) => console.log(String(error)));

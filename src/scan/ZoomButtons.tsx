@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '../ui/primitives/IconButton';
+import { iconSize, spacing } from '../ui/theme/spacing';
+import { scanTexts } from '../ui/theme/texts';
 import type { Scanner } from './useCamera';
-import { iconColour } from '../ui/colours';
-import { barButton } from '../ui/HomeButton';
-import { Icon } from '../ui/Icon';
-import { scanTexts } from '../ui/texts';
 
 /** Five presses from the whole picture to the camera's closest zoom. */
 const zoomSteps = 5;
@@ -27,17 +26,14 @@ export function ZoomButtons({ scanner: { camera, pictureShown } }: { scanner: Sc
       {buttons.map(({ label, icon, to, usable }) => {
         const disabled = camera === null || !pictureShown || !usable;
         return (
-          <Pressable
+          <IconButton
             key={label}
-            role="button"
-            aria-label={label}
-            aria-disabled={disabled}
+            label={label}
+            icon={icon}
+            iconSize={iconSize.action}
             disabled={disabled}
             onPress={() => camera?.setZoom(to)}
-            style={[barButton, disabled && styles.disabled]}
-          >
-            <Icon name={icon} size={32} color={iconColour} />
-          </Pressable>
+          />
         );
       })}
     </View>
@@ -45,6 +41,5 @@ export function ZoomButtons({ scanner: { camera, pictureShown } }: { scanner: Sc
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 16 },
-  disabled: { opacity: 0.4 },
+  row: { flexDirection: 'row', gap: spacing.l },
 });

@@ -5,7 +5,7 @@ import { forLog } from '../maskCredentials';
 import type { RootStackParamList } from '../navigation';
 import { listenToIncomingLinks } from '../platform/incomingLinks';
 import { treeOfPage } from '../treeId';
-import { useLatest } from '../ui/useLatest';
+import { useLatest } from '../ui/hooks/useLatest';
 
 /**
  * A tree's page that another app hands over (a shared "Paylaş" link) opens on top, once the splash

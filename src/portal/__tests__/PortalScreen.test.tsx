@@ -5,7 +5,7 @@ import { commands, loadEnd, progress, reach, request, topWebView, webViews } fro
 import { testInsets } from '../../../__mocks__/react-native-safe-area-context';
 import { keptClear } from '../../../test/insets';
 import { portalOrigin } from '../../settings';
-import { barColour, primaryColour } from '../../ui/colours';
+import { barColour, primaryColour } from '../../ui/theme/colours';
 import { formatDouble } from '../progressLog';
 
 const startPage = `${portalOrigin}/mobile/index.php`;

@@ -7,7 +7,7 @@ import { commands, httpError, loadEnd, loadFails, progress, reach, request, topW
 import { App } from '../App';
 import { splashDurationMs } from '../SplashScreen';
 import { portalOrigin } from '../../settings';
-import { barColour, pageColour, progressColour } from '../../ui/colours';
+import { barColour, pageColour, progressColour } from '../../ui/theme/colours';
 
 const startPage = `${portalOrigin}/mobile/index.php`;
 

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { briefNoticeColour, iconColour } from './colours';
+import { briefNoticeColour, iconColour } from '../theme/colours';
+import { radius, spacing } from '../theme/spacing';
+import { fontSize } from '../theme/type';
 
 /**
  * A short line over the lower part of the screen. The place is a live region that stays, so that
@@ -15,14 +17,14 @@ export function BriefNotice({ message }: { message: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  place: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', padding: 32 },
+  place: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', padding: spacing.xxxl },
   pill: {
     color: iconColour,
     backgroundColor: briefNoticeColour,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    fontSize: 16,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.lm,
+    paddingVertical: spacing.sm,
+    fontSize: fontSize.body,
     overflow: 'hidden',
   },
 });

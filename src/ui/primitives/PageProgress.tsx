@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { progressColour } from './colours';
-import { commonTexts } from './texts';
+import { progressColour } from '../theme/colours';
+import { commonTexts } from '../theme/texts';
+import { progressLineHeight } from '../theme/spacing';
 
 /** A thin line along the top of the page while a further page loads. */
 export function PageProgress({ value }: { value: number }) {
@@ -21,5 +22,5 @@ export function PageProgress({ value }: { value: number }) {
 }
 
 const styles = StyleSheet.create({
-  line: { position: 'absolute', top: 0, left: 0, height: 3 },
+  line: { position: 'absolute', top: 0, left: 0, height: progressLineHeight },
 });

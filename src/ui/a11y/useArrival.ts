@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { use, useEffect, useRef } from 'react';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation';
 import { CoveredContext } from './coveredContext';
-import { useLatest } from './useLatest';
+import { useLatest } from '../hooks/useLatest';
 
 /**
  * Calls `onArrival` once the screen has come on top and stands still: after its transition has

@@ -1,10 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from './ActionButton';
-import { barColour, noticeShadeColour, pageColour } from './colours';
-import { commonTexts } from './texts';
+import { ActionButton } from '../primitives/ActionButton';
+import { barColour, noticeShadeColour, pageColour } from '../theme/colours';
+import { commonTexts } from '../theme/texts';
 import type { Question } from './useConfirm';
+import { dialogMaxWidth, radius, spacing } from '../theme/spacing';
+import { fontSize } from '../theme/type';
 
 /**
  * Asks in a dialog of the app's own, in Turkish like the rest (the browser's confirm() speaks the
@@ -40,9 +42,9 @@ export function useConfirm(): { ask(question: Question): void; dialog: ReactNode
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: noticeShadeColour, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: pageColour, borderRadius: 12, padding: 24, gap: 16, maxWidth: 360 },
-  title: { color: barColour, fontSize: 20, fontWeight: 'bold' },
-  message: { color: barColour, fontSize: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, flexWrap: 'wrap' },
+  shade: { flex: 1, backgroundColor: noticeShadeColour, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  dialog: { backgroundColor: pageColour, borderRadius: radius.m, padding: spacing.xxl, gap: spacing.l, maxWidth: dialogMaxWidth },
+  title: { color: barColour, fontSize: fontSize.title, fontWeight: 'bold' },
+  message: { color: barColour, fontSize: fontSize.body },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.m, flexWrap: 'wrap' },
 });

@@ -1,7 +1,9 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
-import { barColour, iconColour } from './colours';
+import { barColour, iconColour } from '../theme/colours';
+import { radius, spacing, touchTarget } from '../theme/spacing';
+import { fontSize } from '../theme/type';
 
 /** White on the bar colour: well above the 4.5:1 that text needs. */
 export const actionButtonColours = { text: iconColour, fill: barColour };
@@ -28,11 +30,11 @@ export function ActionButton({
 const styles = StyleSheet.create({
   button: {
     backgroundColor: actionButtonColours.fill,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    minHeight: 48,
+    borderRadius: radius.s,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.m,
+    minHeight: touchTarget,
     justifyContent: 'center',
   },
-  label: { color: actionButtonColours.text, fontSize: 16, fontWeight: 'bold' },
+  label: { color: actionButtonColours.text, fontSize: fontSize.body, fontWeight: 'bold' },
 });

@@ -8,5 +8,5 @@ export type { IconName, IconProps } from './Icon';
 export const Icon = createIconSet(
   glyphs,
   'DarvelinIcons',
-  require('../../assets/fonts/DarvelinIcons.ttf') as number,
+  require('../../../assets/fonts/DarvelinIcons.ttf') as number,
 );

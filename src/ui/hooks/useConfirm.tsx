@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { commonTexts } from './texts';
+import { commonTexts } from '../theme/texts';
 
 export interface Question {
   title: string;

@@ -1,7 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ViewStyle } from 'react-native';
 
-import { barColour, iconColour } from './colours';
+import { barColour, iconColour } from '../theme/colours';
+import { spacing } from '../theme/spacing';
 
 /**
  * In the browser the stack draws its bar with react-navigation's own Header, which takes every
@@ -24,7 +25,7 @@ export const topBarOptions: NativeStackNavigationOptions & BrowserBarOptions = {
   headerTintColor: iconColour,
   headerBackVisible: false,
   // Its own limit guesses at an 80 px back button that these bars do not have.
-  headerTitleContainerStyle: { flexShrink: 1, marginHorizontal: 4, maxWidth: '100%' },
+  headerTitleContainerStyle: { flexShrink: 1, marginHorizontal: spacing.xxs, maxWidth: '100%' },
   headerLeftContainerStyle: buttonsKeepTheirRoom,
   headerRightContainerStyle: buttonsKeepTheirRoom,
 };

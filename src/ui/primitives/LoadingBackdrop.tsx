@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { primaryColour } from './colours';
-import { commonTexts } from './texts';
+import { primaryColour } from '../theme/colours';
+import { commonTexts } from '../theme/texts';
 
 /** What shows where the page is not on screen yet. */
 export function LoadingBackdrop() {

@@ -2,8 +2,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { barColour, iconColour, noticeShadeColour, pageColour } from './colours';
-import { focusIfLost } from './focusIfLost';
+import { barColour, iconColour, noticeShadeColour, pageColour } from '../theme/colours';
+import { focusIfLost } from '../a11y/focusIfLost';
+import { spacing } from '../theme/spacing';
+import { fontSize } from '../theme/type';
 
 export interface NoticeAction {
   label: string;
@@ -84,27 +86,27 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    gap: 16,
+    paddingHorizontal: spacing.xxxl,
+    gap: spacing.l,
   },
   // In the flow below the page, so that the page gives it its room and no line of it stays under.
   bottom: {
     alignItems: 'center',
-    padding: 16,
-    gap: 8,
+    padding: spacing.l,
+    gap: spacing.s,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: barColour,
   },
   top: {
     alignItems: 'center',
-    padding: 12,
-    gap: 8,
+    padding: spacing.m,
+    gap: spacing.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: barColour,
   },
-  words: { alignItems: 'center', gap: 8 },
+  words: { alignItems: 'center', gap: spacing.s },
   light: { backgroundColor: pageColour },
   dark: { backgroundColor: noticeShadeColour },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  message: { fontSize: 16, textAlign: 'center' },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center' },
+  message: { fontSize: fontSize.body, textAlign: 'center' },
 });

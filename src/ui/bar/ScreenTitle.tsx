@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { iconColour } from './colours';
-import { useScreenReaderStart } from './useScreenReaderStart';
+import { iconColour } from '../theme/colours';
+import { useScreenReaderStart } from '../a11y/useScreenReaderStart';
+import { fontSize } from '../theme/type';
 
 /**
  * A top bar's title. The screen reader starts on it once the screen has come on top. Where the
@@ -25,5 +26,5 @@ export function ScreenTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: iconColour, fontSize: 20, fontWeight: '500', flexShrink: 1 },
+  title: { color: iconColour, fontSize: fontSize.title, fontWeight: '500', flexShrink: 1 },
 });
