@@ -18,7 +18,7 @@ const buildTimeOnly = [
 
 // Each folder leans only on the ones below it: the shell, then the features (tree above portal
 // and the history), then ui, then platform, with the settings, the tree ids, the log masking, the
-// web address test, the UTF-8 length and the route list at the bottom.
+// web address test, the text's length and cut, and the route list at the bottom.
 const features = ['./src/portal', './src/scan', './src/tree', './src/history'];
 const above = {
   './src/tree': ['./src/shell', './src/scan'],
@@ -32,7 +32,7 @@ const above = {
   './src/treeId.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
   './src/maskCredentials.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
   './src/webAddress.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
-  './src/utf8.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
+  './src/text.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
 };
 
 // What the user sees and hears is written in one module, every colour in the palette, and every

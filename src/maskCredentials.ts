@@ -1,3 +1,5 @@
+import { cutWhole } from './text';
+
 const isLetter = (char: string) => (char >= 'a' && char <= 'z') || (char >= 'A' && char <= 'Z');
 const isSchemeChar = (char: string) =>
   isLetter(char) || (char >= '0' && char <= '9') || char === '+' || char === '.' || char === '-';
@@ -38,13 +40,12 @@ export function maskCredentials(text: string): string {
 }
 
 /** The most of an address or a scanned text that one log line carries. */
-export const loggedLength = 2000;
+const loggedLength = 2000;
 
 /** An address or a scanned text as a log line may carry it: masked, then cut. */
 export function forLog(text: string): string {
   const masked = maskCredentials(text);
   if (masked.length <= loggedLength) return masked;
-  // Cut between characters, never inside a surrogate pair.
-  const cut = /[\uD800-\uDBFF]/.test(masked[loggedLength - 1]!) ? loggedLength - 1 : loggedLength;
-  return `${masked.slice(0, cut)}… (${masked.length - cut} more)`;
+  const kept = cutWhole(masked, loggedLength);
+  return `${kept}… (${masked.length - kept.length} more)`;
 }

@@ -4,7 +4,7 @@ import { portalOrigin } from './settings';
 export type TreeId = string & { readonly __brand: 'TreeId' };
 
 /** The most text one QR code holds (version 40, numeric mode): no code names a longer id. */
-export const maxTreeIdLength = 7089;
+const maxTreeIdLength = 7089;
 
 const treePagePath = '/detail/agac/';
 

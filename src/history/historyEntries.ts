@@ -1,3 +1,4 @@
+import { utf8Length } from '../text';
 import { asTreeId, type TreeId } from '../treeId';
 import { boundedTitle } from './pageTitle';
 
@@ -15,9 +16,6 @@ export const historyLimit = 100;
 
 /** What the stored history may take on the device, whatever the codes and pages send. */
 export const historyBytesLimit = 256 * 1024;
-
-/** The UTF-8 length of a text, as the device stores it. */
-const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /** The newest entries that fit the limits; entries come newest first. */
 function bounded(entries: readonly HistoryEntry[]): HistoryEntry[] {

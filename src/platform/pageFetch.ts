@@ -1,4 +1,4 @@
-import { utf8Length } from '../utf8';
+import { utf8Length } from '../text';
 
 /** What the portal answers for a page, fetched with the web view's cookies. */
 export interface FetchedPage {
@@ -12,7 +12,7 @@ export interface FetchedPage {
 
 /** The most a fetch waits for the answer to begin, and for all of it. */
 export const answerTimeoutMs = 15_000;
-export const fetchTimeoutMs = 30_000;
+const fetchTimeoutMs = 30_000;
 
 interface Reading {
   /** Reads no body: the answer's status is all that is wanted. */

@@ -24,7 +24,7 @@ const texts = {
   server: portalTexts.serverFailed,
 } as const;
 
-export interface LoadFailureViewProps {
+interface LoadFailureViewProps {
   failure: LoadFailure;
   /** When a saved copy of the page shows instead, when it was saved (milliseconds since the epoch). */
   copySavedAt: number | undefined;

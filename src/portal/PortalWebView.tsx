@@ -17,7 +17,7 @@ import { carryOutVisit } from './visitHandler';
 
 const cannotOpenShownMs = 2000;
 
-export interface PortalWebViewProps {
+interface PortalWebViewProps {
   url: string;
   /** The tree whose page it is, when it is one: its saved copy goes with it. */
   treeId?: TreeId;

@@ -12,7 +12,7 @@ import {
   whatsAppShortHost,
 } from '../settings';
 
-export type LinkAction =
+type LinkAction =
   | 'openScanScreen'
   | 'closeWebView'
   | 'goBack'
@@ -20,7 +20,7 @@ export type LinkAction =
   | 'stopLoading'
   | 'reload';
 
-export interface LinkRule {
+interface LinkRule {
   test: 'equals' | 'startsWith';
   text: string;
   actions: readonly LinkAction[];

@@ -18,14 +18,14 @@
  * requests, retry, wake (the signal or the app back), timer, copyLooked, checked, steer, back,
  * top and live. Reports that do not fit a phase change nothing there.
  */
-import type { WebViewReport, WebViewRequest, WebViewSource } from '../platform/webView/types';
+import type { WebViewReport, WebViewSource } from '../platform/webView/types';
 import { isWebAddress } from '../webAddress';
 import { retryDelayMs, type LoadFailure } from './loadFailure';
-import type { Steering, Visit, VisitContext } from './visit';
+import type { AskedVisit, Steering, Visit, VisitContext } from './visit';
 import { decideVisit, type PolicyContext, type Verdict } from './visitPolicy';
 
 /** A saved copy as it stands in for its page. */
-export interface ShownCopy {
+interface ShownCopy {
   url: string;
   html: string;
   savedAt: number;
@@ -85,13 +85,13 @@ export interface PageLife {
 }
 
 /** What the portal's check answered: a status, or no answer at all. */
-export type CheckAnswer = { status: number } | { error: string };
+type CheckAnswer = { status: number } | { error: string };
 
 export type PageEvent =
   | Exclude<WebViewReport, { type: 'reached' }>
   | { type: 'reached'; url: string; canGoBack: boolean }
   /** A page asks to go somewhere, or to open a window there. */
-  | { type: 'asked'; visit: WebViewRequest }
+  | { type: 'asked'; visit: AskedVisit }
   | { type: 'retry' }
   /** The signal came back, or the app came to the front again. */
   | { type: 'wake'; why: 'signal' | 'app' }
@@ -130,7 +130,7 @@ export type VisitPolicy = (visit: Visit, context: PolicyContext) => Verdict;
 /** A load that makes no progress for this long is given up as a connection failure. */
 export const loadTimeoutMs = 20_000;
 /** Android's WebViewClient.ERROR_TIMEOUT, for a load the app gave up. */
-export const timeoutCode = -8;
+const timeoutCode = -8;
 /** How many refused addresses are remembered while no page is reached. */
 const maxRefused = 16;
 
@@ -158,12 +158,12 @@ export function initialPageLife(url: string, startHidden: boolean, onTop = true)
 }
 
 /** What the decision about a visit is told of where the web view stands. */
-export function visitContext(life: PageLife): VisitContext {
+function visitContext(life: PageLife): VisitContext {
   return { page: life.visits.shown, pageLoad: life.visits.pageLoad };
 }
 
 /** The phase's failure, where it has one. */
-export function failureOf(phase: Phase): LoadFailure | null {
+function failureOf(phase: Phase): LoadFailure | null {
   return 'failure' in phase ? phase.failure : null;
 }
 
@@ -344,7 +344,7 @@ function decided(life: PageLife, visit: Visit, policy: VisitPolicy): { life: Pag
   return { life: { ...life, visits: { ...visits, untappedHandOffIn: spent } }, verdict };
 }
 
-function asked(life: PageLife, request: WebViewRequest, policy: VisitPolicy): Step {
+function asked(life: PageLife, request: AskedVisit, policy: VisitPolicy): Step {
   const visit: Visit = { ...request, refusedBefore: false };
   const decision = decided(life, visit, policy);
   let { verdict } = decision;

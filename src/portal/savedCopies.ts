@@ -2,10 +2,10 @@ import { forLog } from '../maskCredentials';
 import { fetchPage, type FetchedPage } from '../platform/pageFetch';
 import { deleteSavedPage, readSavedPage, writeSavedPage } from '../platform/savedPages';
 import type { TreeId } from '../treeId';
-import { utf8Length } from '../utf8';
+import { utf8Length } from '../text';
 
 /** The most a kept page may be, and all of them together; one copy per tree at the most. */
-export const maxCopyBytes = 1024 * 1024;
+const maxCopyBytes = 1024 * 1024;
 export const maxCopiesBytes = 20 * 1024 * 1024;
 export const maxTreeCopies = 100;
 
@@ -18,7 +18,7 @@ interface CopyRecord {
   treeId?: TreeId;
 }
 
-export interface SavedCopy {
+interface SavedCopy {
   html: string;
   savedAt: number;
 }
@@ -48,7 +48,7 @@ function nameOf(url: string): string {
 }
 
 /** Why an answer is no copy of the page, or undefined when it is one. */
-export function whyNotKept(url: string, page: FetchedPage): string | undefined {
+function whyNotKept(url: string, page: FetchedPage): string | undefined {
   if (page.status !== 200) return `the portal answered ${page.status}`;
   if (!/^text\/html\b/i.test(page.contentType)) return `it is ${page.contentType || 'of no type'}, not HTML`;
   if (page.url !== url) return `it came from ${forLog(page.url)}`;

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../navigation';
 const webViewScreens: ReadonlySet<keyof RootStackParamList> = new Set(['Portal', 'TreeDetail']);
 
 /** A long day of scans stacks many web view screens; only the top ones keep a native web view. */
-export const liveWebViewLimit = 3;
+const liveWebViewLimit = 3;
 
 // Worked out once for each state of the stack, however many screens ask about it.
 const liveKeys = new WeakMap<NavigationState, ReadonlySet<string>>();

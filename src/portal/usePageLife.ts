@@ -54,7 +54,7 @@ export type PageFailure =
   /** The renderer process is gone; the element opens the page again in a new web view. */
   | { kind: 'rendererGone'; url: string; didCrash: boolean };
 
-export interface PageLifeOptions {
+interface PageLifeOptions {
   url: string;
   startHidden: boolean;
   /** Whether this element's screen is the one on top; only that one answers the back key. */

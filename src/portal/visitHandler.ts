@@ -5,7 +5,7 @@ import { launchUrl } from './launchUrl';
 import type { Steering, Visit } from './visit';
 import type { Verdict } from './visitPolicy';
 
-export interface VisitHandlerContext {
+interface VisitHandlerContext {
   navigation: StackNavigation;
   /** The brief notice that a link cannot be opened. */
   showCannotOpen(): void;

@@ -5,7 +5,7 @@ import { scanTexts } from '../ui/theme/texts';
 import type { Scanner } from './useCamera';
 
 /** What of the scanner the actions show and use. */
-export type ScanActionsState = Pick<Scanner, 'torch' | 'hasTorch' | 'canSwitch' | 'facing' | 'toggleTorch' | 'switchCamera'>;
+type ScanActionsState = Pick<Scanner, 'torch' | 'hasTorch' | 'canSwitch' | 'facing' | 'toggleTorch' | 'switchCamera'>;
 
 /**
  * The scan screen's torch toggle and camera switch, usable once the camera can do what they ask,

@@ -8,7 +8,7 @@ import { ActionButton } from '../ui/primitives/ActionButton';
 import { BriefNotice } from '../ui/primitives/BriefNotice';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
 import { useBriefNotice } from '../ui/hooks/useBriefNotice';
-import { handleDetection } from './detection';
+import { openTreeOfCode } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerFailureNotice } from './ScannerFailureNotice';
 import { ScanPicture } from './ScanPicture';
@@ -63,7 +63,7 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
 
   const openCode = useCallback(
     (text: string | undefined) => {
-      codeHandled.current = handleDetection(text, navigation);
+      codeHandled.current = openTreeOfCode(text, navigation);
       if (!codeHandled.current) showNotATree();
     },
     [navigation, showNotATree],

@@ -3,7 +3,7 @@ import { forLog } from '../maskCredentials';
 import { treeIdOf, treeOfCode } from './treeCode';
 
 /** Opens the detail screen of the tree a code names; returns whether it opened one. */
-export function handleDetection(text: string | undefined, navigation: StackNavigation): boolean {
+export function openTreeOfCode(text: string | undefined, navigation: StackNavigation): boolean {
   if (typeof text !== 'string') return false;
   console.log(forLog(treeIdOf(text)));
   const treeId = treeOfCode(text);

@@ -6,7 +6,7 @@ export function treeIdOf(text: string): string {
 }
 
 /** The id as written, with any valid percent-escapes read, so that they are not escaped twice. */
-export function canonicalTreeId(treeId: string): string {
+function canonicalTreeId(treeId: string): string {
   try {
     return decodeURIComponent(treeId);
   } catch {

@@ -4,7 +4,7 @@ import { captureLog } from '../../../test/app';
 import type { StackNavigation } from '../../navigation';
 import { portalOrigin } from '../../settings';
 import { treePageOf } from '../../treeId';
-import { handleDetection } from '../detection';
+import { openTreeOfCode } from '../detection';
 import { treeIdOf, treeOfCode } from '../treeCode';
 
 const detailPage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
@@ -100,7 +100,7 @@ test('the tree id is logged before the detail screen opens, the whole text after
     push: jest.fn((name: string, params: unknown) => order.push(`push ${name} ${JSON.stringify(params)}`)),
   } as unknown as StackNavigation;
 
-  expect(handleDetection('ABC_1234', navigation)).toBe(true);
+  expect(openTreeOfCode('ABC_1234', navigation)).toBe(true);
   expect(order).toEqual([
     'log 1234',
     `push TreeDetail ${JSON.stringify({ treeId: '1234' })}`,
@@ -118,7 +118,7 @@ test.each([
 ])('the code %p logs %p and opens %p', (text, lines, address) => {
   const log = captureLog();
   const push = jest.fn();
-  handleDetection(text, { push } as unknown as StackNavigation);
+  openTreeOfCode(text, { push } as unknown as StackNavigation);
   expect(log).toEqual(lines);
   expect(push.mock.calls.map(([name, { treeId }]) => [name, treePageOf(treeId)])).toEqual(
     address === undefined ? [] : [['TreeDetail', address]],

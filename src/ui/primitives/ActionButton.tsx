@@ -6,7 +6,7 @@ import { radius, spacing, touchTarget } from '../theme/spacing';
 import { fontSize } from '../theme/type';
 
 /** White on the bar colour: well above the 4.5:1 that text needs. */
-export const actionButtonColours = { text: iconColour, fill: barColour };
+const actionButtonColours = { text: iconColour, fill: barColour };
 
 /** The app's button for the way on: a notice's "Tekrar dene", the history's "Geçmişi temizle". */
 export function ActionButton({

@@ -7,12 +7,12 @@ import { focusIfLost } from '../a11y/focusIfLost';
 import { spacing } from '../theme/spacing';
 import { fontSize } from '../theme/type';
 
-export interface NoticeAction {
+interface NoticeAction {
   label: string;
   onPress(): void;
 }
 
-export interface NoticeProps {
+interface NoticeProps {
   title?: string;
   message: string;
   action?: NoticeAction;

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-const script = new URL('../scripts/assetlinks.mjs', import.meta.url).pathname;
+const script = new URL('../assetlinks.mjs', import.meta.url).pathname;
 
 test('the assetlinks file carries the upload key and, when given, Play’s key', (t) => {
   const folder = mkdtempSync(join(tmpdir(), 'darvelin-keys-'));
@@ -31,7 +31,7 @@ test('the assetlinks file carries the upload key and, when given, Play’s key',
     DARVELIN_PLAY_SIGNING_SHA256: playKey.toLowerCase(),
   };
   const printed = JSON.parse(execFileSync(process.execPath, [script], { env, encoding: 'utf8' }));
-  const { android } = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo;
+  const { android } = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo;
   assert.deepEqual(printed, [
     {
       relation: ['delegate_permission/common.handle_all_urls'],

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { alignmentFault, loadAlignments } from '../scripts/elfAlignment.mjs';
+import { alignmentFault, loadAlignments } from '../elfAlignment.mjs';
 
 // `llvm-readelf -lW` of an arm64 library, as the NDK's tool prints it.
 const headers = (dataAlign) => `

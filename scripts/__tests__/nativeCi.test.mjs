@@ -8,9 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 import { parse, parseAllDocuments } from 'yaml';
 
-import { startPage, treePage } from '../preview/portal.mjs';
+import { startPage, treePage } from '../../preview/portal.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 const read = (path) => readFileSync(join(root, path), 'utf8');
 
 const workflow = parse(read('.github/workflows/android.yml'));
