@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const platformOnly = [
   'react-native-webview',
@@ -62,6 +63,22 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*'] },
   {
+    // Packages first, then the project's own files, each group in the alphabet's order.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
@@ -110,4 +127,6 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { paths: buildTimeOnly }] },
   },
+  // Layout is Prettier's (npm run lint runs its check); no ESLint rule speaks of it.
+  prettierConfig,
 ]);

@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 
 import { installAppState } from './test/appState';
 import { cameraPermission } from './test/camera';
-import { emptyDisk } from './test/native/expoFileSystem';
-import { installPortalServer } from './test/portalServer';
-import { networkModule } from './test/native/expoNetwork';
 import { installConstantsModule } from './test/native/expoConstants';
+import { emptyDisk } from './test/native/expoFileSystem';
+import { networkModule } from './test/native/expoNetwork';
+import { installPortalServer } from './test/portalServer';
 
 // Only the native edge is replaced; the libraries' JavaScript runs as in the app.
 jest.mock('expo-camera/build/ExpoCamera', () => ({

@@ -1,7 +1,7 @@
 // Metro keeps its caches beside the project (in .expo/, which git ignores) rather than in the
 // system's temporary folder, so that builds and tests leave nothing behind there.
-const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
+const { getDefaultConfig } = require('expo/metro-config');
 const { mkdirSync } = require('node:fs');
 const path = require('node:path');
 

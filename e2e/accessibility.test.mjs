@@ -1,9 +1,10 @@
 // The app's own document, as axe-core judges it, in each state a user meets.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { test } from './fixtures.mjs';
 
 import { openApp, origin, pageShown, playPortal, topFrame } from './app.mjs';
+import { test } from './fixtures.mjs';
+
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 

@@ -1,8 +1,8 @@
 // The app in the browser, as the scenarios drive it.
+import { expect } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expect } from '@playwright/test';
 
 import { openPhone } from '../tools/chromium.mjs';
 import { writeQrVideo } from '../tools/qrVideo.mjs';

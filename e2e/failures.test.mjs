@@ -1,10 +1,10 @@
 // What the user sees when the portal or the camera fails, and how the app gets going again.
-import assert from 'node:assert/strict';
 import { expect } from '@playwright/test';
-
-import { test } from './fixtures.mjs';
+import assert from 'node:assert/strict';
 
 import { openApp, origin, pageShown, playPortal, portalBackByButton, shoot, topFrame, waitFor } from './app.mjs';
+import { test } from './fixtures.mjs';
+
 
 const startPage = () => `${origin()}/mobile/index.php`;
 

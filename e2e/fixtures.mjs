@@ -1,9 +1,9 @@
 // The browser tests' own `test`: each phone a test opens records a trace, which is kept in the
 // test's output folder when the test fails.
+import { test as base } from '@playwright/test';
 import { copyFileSync, existsSync, rmSync } from 'node:fs';
 import { basename } from 'node:path';
 
-import { test as base } from '@playwright/test';
 
 import { tracesOfRunningTest } from './app.mjs';
 

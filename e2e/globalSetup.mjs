@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startPreview } from '../preview/preview.mjs';
 import { networkName } from './app.mjs';
+import { startPreview } from '../preview/preview.mjs';
 
 export default async function globalSetup() {
   const files = mkdtempSync(join(tmpdir(), 'darvelin-camera-'));

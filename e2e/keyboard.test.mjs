@@ -1,9 +1,9 @@
 // What a keyboard and a screen reader reach: only what shows, and the focus where the screen is.
 import assert from 'node:assert/strict';
 
+import { openApp, pageShown, portalBackByButton, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
-import { openApp, pageShown, portalBackByButton, topFrame } from './app.mjs';
 
 /** What has the focus: its role and name, or the frame's title. */
 const focused = (page) =>

@@ -1,11 +1,11 @@
 // A long day of scans on one page: the stack keeps thirty screens, three of them with a live
 // frame, and back walks them all without leaving the app.
+import { expect } from '@playwright/test';
 import assert from 'node:assert/strict';
 
-import { expect } from '@playwright/test';
 
-import { test } from './fixtures.mjs';
 import { openApp, origin, topFrame } from './app.mjs';
+import { test } from './fixtures.mjs';
 
 const stackLimit = 30;
 const liveFrames = 3;

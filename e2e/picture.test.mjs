@@ -1,11 +1,10 @@
 // A code in a picture, chosen with the browser's file input, opens its tree's page.
 import assert from 'node:assert/strict';
-
 import QRCode from 'qrcode';
 
+import { openApp, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
-import { openApp, topFrame } from './app.mjs';
 
 test("a picture of a tree's code opens the tree's page", async () => {
   // No camera: the code comes from the picture alone.

@@ -6,11 +6,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test } from './fixtures.mjs';
 import { fileURLToPath } from 'node:url';
 
-import { portalBehaviour } from '../preview/preview.mjs';
 import { origin, waitFor } from './app.mjs';
+import { test } from './fixtures.mjs';
+import { portalBehaviour } from '../preview/preview.mjs';
 
 const previewScript = fileURLToPath(new URL('../preview/preview.mjs', import.meta.url));
 

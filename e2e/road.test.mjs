@@ -1,9 +1,10 @@
 // The whole road: splash, portal, scanner with a camera filming a QR code, the tree's page, home,
 // and the links handed to other apps.
 import assert from 'node:assert/strict';
-import { test } from './fixtures.mjs';
 
 import { frameUrl, openApp, origin, pageShown, scanToTreePage, shoot, topFrame } from './app.mjs';
+import { test } from './fixtures.mjs';
+
 
 test('portal → scanner → the tree of the scanned code → home → a link for another app', async () => {
   const { browser, page, log, requests } = await openApp('ABC_1234');

@@ -1,12 +1,11 @@
 // The splash shows from the first frame, and the start page loads while it shows, so a slow portal
 // costs the user no extra wait.
 import assert from 'node:assert/strict';
-import { test } from './fixtures.mjs';
-
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../tools/chromium.mjs';
 import { openApp, origin, portalVisibleMs } from './app.mjs';
+import { test } from './fixtures.mjs';
+import { chromiumPath } from '../tools/chromium.mjs';
 
 test('with a portal that takes 1.5 s, the start page shows as the splash ends', async () => {
   const { browser, page } = await openApp('ABC_1234', { waitUntil: 'commit', portal: { delayMs: 1500 } });

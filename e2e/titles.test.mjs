@@ -1,8 +1,9 @@
 // The bars' titles at the narrowest widths a phone gives: 320 px, and a 390 px phone zoomed to 200 %.
 import assert from 'node:assert/strict';
-import { test } from './fixtures.mjs';
 
 import { openApp, topFrame } from './app.mjs';
+import { test } from './fixtures.mjs';
+
 
 /** The boxes of the title and of the bar's buttons, and whether the title shows all its words. */
 async function barLayout(page, title) {

@@ -6,8 +6,8 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { runExpo } from '../tools/expoCli.mjs';
 import { portalPage, unavailablePage } from './portal.mjs';
+import { runExpo } from '../tools/expoCli.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);

@@ -1,16 +1,16 @@
 // Builds what can be built without an Android SDK, on a throwaway copy of the project:
 // the Hermes bundle (expo export) and the native project (expo prebuild), whose manifest is checked.
+import configPlugins from 'expo/config-plugins';
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import assert from 'node:assert/strict';
 
-import configPlugins from 'expo/config-plugins';
 
-import { runExpo } from '../tools/expoCli.mjs';
 import { shippedManifestFaults } from './shippedManifest.mjs';
+import { runExpo } from '../tools/expoCli.mjs';
 
 const { AndroidConfig } = configPlugins;
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -5,7 +5,6 @@ import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);

@@ -9,6 +9,7 @@
 // project folders to compare (default: this one), each with its dependencies installed or else
 // using this one's: npm run measure -- [DIR …]; DARVELIN_MEASURE=long-day runs the long day alone,
 // DARVELIN_CPU_SLOWDOWN=N runs its pages at 1/N of this machine's CPU.
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -21,12 +22,10 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 import { startPreview } from '../preview/preview.mjs';

@@ -4,7 +4,6 @@ import { DeviceEventEmitter } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { request, topWebView } from './webView';
-
 import { App } from '../src/shell/App';
 import { splashDurationMs } from '../src/shell/SplashScreen';
 

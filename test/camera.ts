@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import type { PermissionResponse } from 'expo-camera';
 import type { TestInstance } from 'test-renderer';
 
-import glyphs from '../src/ui/primitives/iconGlyphs.json';
-import type { IconName } from '../src/ui/primitives/Icon';
 import { cameraModule } from './native/expoCamera';
+import type { IconName } from '../src/ui/primitives/Icon';
+import glyphs from '../src/ui/primitives/iconGlyphs.json';
 
 type Status = `${PermissionResponse['status']}`;
 

@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-
 import { chromium } from 'playwright-core';
 
 /** The machine's Chromium: CHROMIUM_PATH, or the one on PATH. Never a downloaded build. */

@@ -1,7 +1,6 @@
 // Writes a video (Y4M) of QR codes, for Chromium's fake camera.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
-
 import QRCode from 'qrcode';
 
 const width = 640;

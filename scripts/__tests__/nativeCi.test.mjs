@@ -5,7 +5,6 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-
 import { parse, parseAllDocuments } from 'yaml';
 
 import { startPage, treePage } from '../../preview/portal.mjs';

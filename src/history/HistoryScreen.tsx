@@ -3,18 +3,18 @@ import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { barColour, mutedTextColour, pageColour, separatorColour } from '../ui/theme/colours';
-import { useConfirm } from '../ui/hooks/useConfirm';
-import { ActionButton } from '../ui/primitives/ActionButton';
-import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
 import type { HistoryEntry } from './historyEntries';
 import { useScanHistory } from './HistoryProvider';
 import { boundedTitle } from './pageTitle';
 import { SavedCopyMarks } from './savedCopyMarks';
-import { relativeTime } from '../ui/theme/relativeTime';
+import { useConfirm } from '../ui/hooks/useConfirm';
 import { useNow } from '../ui/hooks/useNow';
-import { historyTexts, treeTexts } from '../ui/theme/texts';
+import { ActionButton } from '../ui/primitives/ActionButton';
+import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
+import { barColour, mutedTextColour, pageColour, separatorColour } from '../ui/theme/colours';
+import { relativeTime } from '../ui/theme/relativeTime';
 import { radius, spacing, touchTarget } from '../ui/theme/spacing';
+import { historyTexts, treeTexts } from '../ui/theme/texts';
 import { fontSize } from '../ui/theme/type';
 
 const nameOf = (entry: HistoryEntry) => boundedTitle(entry.title ?? treeTexts.unnamed(entry.treeId));

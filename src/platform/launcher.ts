@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
 import { openBrowserAsync } from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import { isWebAddress } from '../webAddress';
 

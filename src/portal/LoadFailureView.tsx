@@ -2,11 +2,11 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import { useState } from 'react';
 
 import type { RootStackParamList, StackNavigation } from '../navigation';
+import type { LoadFailure } from './loadFailure';
+import { useNow } from '../ui/hooks/useNow';
 import { Notice } from '../ui/primitives/Notice';
 import { relativeTime } from '../ui/theme/relativeTime';
-import { useNow } from '../ui/hooks/useNow';
 import { commonTexts, portalTexts, scanTexts } from '../ui/theme/texts';
-import type { LoadFailure } from './loadFailure';
 
 /**
  * Where a page that cannot be reached still leads without a signal: scanning needs no network,

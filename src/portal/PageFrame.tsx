@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-import { LoadingBackdrop } from '../ui/primitives/LoadingBackdrop';
-import { PageProgress } from '../ui/primitives/PageProgress';
 import { LoadFailureView } from './LoadFailureView';
 import type { PageView } from './pageLife';
+import { LoadingBackdrop } from '../ui/primitives/LoadingBackdrop';
+import { PageProgress } from '../ui/primitives/PageProgress';
 
 /**
  * What stands around the web view, as the page's life says: a copy's banner above it, taking its

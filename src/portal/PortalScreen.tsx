@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
 import { portalOrigin } from '../settings';
-import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
-import { StatusBarBand } from '../ui/bar/StatusBarBand';
-import { portalTexts } from '../ui/theme/texts';
 import { PortalWebView } from './PortalWebView';
+import { StatusBarBand } from '../ui/bar/StatusBarBand';
+import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
+import { portalTexts } from '../ui/theme/texts';
 
 const startPageUrl = `${portalOrigin}/mobile/index.php`;
 

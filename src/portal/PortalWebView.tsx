@@ -2,18 +2,18 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackNavigation } from '../navigation';
-import type { TreeId } from '../treeId';
-import { WebViewElement } from '../platform/webView/WebViewElement';
-import { BriefNotice } from '../ui/primitives/BriefNotice';
-import { portalTexts } from '../ui/theme/texts';
-import { useBriefNotice } from '../ui/hooks/useBriefNotice';
 import { logFailure } from './failureLog';
+import { WebViewElement } from '../platform/webView/WebViewElement';
+import type { TreeId } from '../treeId';
 import { PageFrame } from './PageFrame';
 import { logProgress } from './progressLog';
 import { useSavedCopies } from './SavedCopiesProvider';
-import { usePageLife } from './usePageLife';
 import { useKeepsLiveWebView } from './useKeepsLiveWebView';
+import { usePageLife } from './usePageLife';
 import { carryOutVisit } from './visitHandler';
+import { useBriefNotice } from '../ui/hooks/useBriefNotice';
+import { BriefNotice } from '../ui/primitives/BriefNotice';
+import { portalTexts } from '../ui/theme/texts';
 
 const cannotOpenShownMs = 2000;
 

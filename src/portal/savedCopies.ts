@@ -1,8 +1,8 @@
 import { forLog } from '../maskCredentials';
 import { fetchPage, type FetchedPage } from '../platform/pageFetch';
 import { deleteSavedPage, readSavedPage, writeSavedPage } from '../platform/savedPages';
-import type { TreeId } from '../treeId';
 import { utf8Length } from '../text';
+import type { TreeId } from '../treeId';
 
 /** The most a kept page may be, and all of them together; one copy per tree at the most. */
 const maxCopyBytes = 1024 * 1024;

@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
-import { onConnectivity } from '../platform/connectivity';
-import { checkPage } from '../platform/pageFetch';
-import type { WebViewCommands, WebViewReport, WebViewRequest } from '../platform/webView/types';
-import { useLatest } from '../ui/hooks/useLatest';
 import type { LoadFailure } from './loadFailure';
 import {
   backStepsInPage,
@@ -19,6 +15,10 @@ import {
 } from './pageLife';
 import type { Steering, Visit } from './visit';
 import type { Verdict } from './visitPolicy';
+import { onConnectivity } from '../platform/connectivity';
+import { checkPage } from '../platform/pageFetch';
+import type { WebViewCommands, WebViewReport, WebViewRequest } from '../platform/webView/types';
+import { useLatest } from '../ui/hooks/useLatest';
 
 /**
  * The page's life, read by rendering and changed by events as they come, one after another; what

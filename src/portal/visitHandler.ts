@@ -1,9 +1,9 @@
-import type { StackNavigation } from '../navigation';
-import { openInBrowser, openWithSystem } from '../platform/launcher';
 import { forLog } from '../maskCredentials';
+import type { StackNavigation } from '../navigation';
 import { launchUrl } from './launchUrl';
 import type { Steering, Visit } from './visit';
 import type { Verdict } from './visitPolicy';
+import { openInBrowser, openWithSystem } from '../platform/launcher';
 
 interface VisitHandlerContext {
   navigation: StackNavigation;

@@ -1,8 +1,8 @@
+import type { Scanner } from './useCamera';
 import { BarButton, BarSide } from '../ui/bar/BarButton';
 import { torchOffColour, torchOnColour } from '../ui/theme/colours';
 import { iconSize } from '../ui/theme/spacing';
 import { scanTexts } from '../ui/theme/texts';
-import type { Scanner } from './useCamera';
 
 /** What of the scanner the actions show and use. */
 type ScanActionsState = Pick<Scanner, 'torch' | 'hasTorch' | 'canSwitch' | 'facing' | 'toggleTorch' | 'switchCamera'>;

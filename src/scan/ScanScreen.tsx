@@ -3,21 +3,21 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
-import { barColour, pictureColour } from '../ui/theme/colours';
-import { ActionButton } from '../ui/primitives/ActionButton';
-import { BriefNotice } from '../ui/primitives/BriefNotice';
-import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
-import { useBriefNotice } from '../ui/hooks/useBriefNotice';
 import { openTreeOfCode } from './detection';
 import { ScanActions } from './ScanActions';
 import { ScannerFailureNotice } from './ScannerFailureNotice';
 import { ScanPicture } from './ScanPicture';
 import { useCamera } from './useCamera';
-import { outOfViewMs, useSameCodeGate } from './useSameCodeGate';
 import { usePictureScan } from './usePictureScan';
+import { outOfViewMs, useSameCodeGate } from './useSameCodeGate';
 import { ZoomButtons } from './ZoomButtons';
-import { scanTexts } from '../ui/theme/texts';
+import { useBriefNotice } from '../ui/hooks/useBriefNotice';
+import { ActionButton } from '../ui/primitives/ActionButton';
+import { BriefNotice } from '../ui/primitives/BriefNotice';
+import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
+import { barColour, pictureColour } from '../ui/theme/colours';
 import { spacing } from '../ui/theme/spacing';
+import { scanTexts } from '../ui/theme/texts';
 
 const notATreeShownMs = 6000;
 

@@ -1,6 +1,6 @@
-import { openAppSettings } from '../platform/launcher';
 import type { ScannerFailure } from './cameraModel';
 import type { Scanner } from './useCamera';
+import { openAppSettings } from '../platform/launcher';
 import { Notice } from '../ui/primitives/Notice';
 import { commonTexts, scanTexts } from '../ui/theme/texts';
 

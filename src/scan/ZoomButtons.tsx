@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Scanner } from './useCamera';
 import { IconButton } from '../ui/primitives/IconButton';
 import { iconSize, spacing } from '../ui/theme/spacing';
 import { scanTexts } from '../ui/theme/texts';
-import type { Scanner } from './useCamera';
 
 /** Five presses from the whole picture to the camera's closest zoom. */
 const zoomSteps = 5;

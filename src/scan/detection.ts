@@ -1,5 +1,5 @@
-import type { StackNavigation } from '../navigation';
 import { forLog } from '../maskCredentials';
+import type { StackNavigation } from '../navigation';
 import { treeIdOf, treeOfCode } from './treeCode';
 
 /** Opens the detail screen of the tree a code names; returns whether it opened one. */

@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
-import { inBrowser, secureAddress, useCameraPermission } from '../platform/scanner/cameraAccess';
-import type { CameraSession } from '../platform/scanner/CameraPicture';
-import { useAppInForeground } from '../platform/scanner/useAppInForeground';
 import {
   cameraOn,
   cameraStep,
@@ -15,6 +12,9 @@ import {
   type ScannerFailure,
   type TorchState,
 } from './cameraModel';
+import { inBrowser, secureAddress, useCameraPermission } from '../platform/scanner/cameraAccess';
+import type { CameraSession } from '../platform/scanner/CameraPicture';
+import { useAppInForeground } from '../platform/scanner/useAppInForeground';
 
 export interface Scanner {
   facing: CameraFacing;

@@ -12,17 +12,17 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { historyOptions } from '../history/historyOptions';
 import { HistoryProvider } from '../history/HistoryProvider';
 import type { RootStackParamList } from '../navigation';
-import { PortalScreen } from '../portal/PortalScreen';
-import { SavedCopiesProvider } from '../portal/SavedCopiesProvider';
-import { scanScreenOptions } from '../scan/scanScreenOptions';
-import { treeDetailOptions } from '../tree/treeDetailOptions';
-import { primaryColour } from '../ui/theme/colours';
-import { OutOfReach } from '../ui/a11y/OutOfReach';
 import { CopiesFollowHistory } from './CopiesFollowHistory';
 import { SplashScreen } from './SplashScreen';
 import { useBoundedStack } from './useBoundedStack';
 import { useBrowserHistory } from './useBrowserHistory';
 import { useTreeLinks } from './useTreeLinks';
+import { PortalScreen } from '../portal/PortalScreen';
+import { SavedCopiesProvider } from '../portal/SavedCopiesProvider';
+import { scanScreenOptions } from '../scan/scanScreenOptions';
+import { treeDetailOptions } from '../tree/treeDetailOptions';
+import { OutOfReach } from '../ui/a11y/OutOfReach';
+import { primaryColour } from '../ui/theme/colours';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
+import { ShareButton } from './ShareButton';
 import { useScanHistory } from '../history/HistoryProvider';
 import { boundedTitle } from '../history/pageTitle';
 import type { ScreenProps } from '../navigation';
 import { PortalWebView } from '../portal/PortalWebView';
 import { treePageOf } from '../treeId';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
-import { ShareButton } from './ShareButton';
 import { treeTexts } from '../ui/theme/texts';
 
 /** A tree's page of the portal; its links go through the same rules as the portal's. */

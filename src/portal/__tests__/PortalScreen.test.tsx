@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appTestHarness, pressBack, renderPastSplash, settle } from '../../../test/app';
-import { commands, loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
 import { testInsets } from '../../../__mocks__/react-native-safe-area-context';
+import { appTestHarness, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { keptClear } from '../../../test/insets';
+import { commands, loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { barColour, primaryColour } from '../../ui/theme/colours';
 import { formatDouble } from '../progressLog';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
-import { cameraReady, scan } from '../../../test/camera';
 import { setAppState } from '../../../test/appState';
+import { cameraReady, scan } from '../../../test/camera';
 import {
   commands,
   httpError,

@@ -5,8 +5,8 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { cameraReady, scan } from '../../../test/camera';
-import { setSignal } from '../../../test/native/expoNetwork';
 import { disk } from '../../../test/native/expoFileSystem';
+import { setSignal } from '../../../test/native/expoNetwork';
 import { portalServer } from '../../../test/portalServer';
 import { commands, httpError, loadEnd, loadFails, nativeWebView, reach, renderProcessGone, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';

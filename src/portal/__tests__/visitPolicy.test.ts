@@ -1,7 +1,7 @@
 import { portalSiteOf } from '../../../plugins/portalSite';
+import type { PortalSite } from '../portalSite';
 import type { Visit } from '../visit';
 import { decideVisit, type VisitAction, type Verdict } from '../visitPolicy';
-import type { PortalSite } from '../portalSite';
 
 const site: PortalSite = { domain: null, ...portalSiteOf('https://portal.example.org'), extraHosts: ['login.idp.example'] };
 const portalPage = 'https://portal.example.org/mobile/index.php';

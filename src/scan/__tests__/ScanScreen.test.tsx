@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { cameraModule } from '../../../test/native/expoCamera';
+
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
@@ -14,6 +14,7 @@ import {
   icon,
   scan,
 } from '../../../test/camera';
+import { cameraModule } from '../../../test/native/expoCamera';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 

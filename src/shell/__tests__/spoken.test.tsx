@@ -4,10 +4,10 @@ import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { appTestHarness, openScanner, pressBack, renderPastSplash, screensAppear, settle } from '../../../test/app';
 import { cameraPermission, cameraReady, everyCameraFails, scan } from '../../../test/camera';
 import { commands, httpError, loadEnd, loadFails, progress, reach, request, topWebView } from '../../../test/webView';
-import { App } from '../App';
-import { splashDurationMs } from '../SplashScreen';
 import { portalOrigin } from '../../settings';
 import { barColour, pageColour, progressColour } from '../../ui/theme/colours';
+import { App } from '../App';
+import { splashDurationMs } from '../SplashScreen';
 
 const startPage = `${portalOrigin}/mobile/index.php`;
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
 import { BackHandler } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { appTestHarness, pressBack } from '../../../test/app';
 import { loadEnd, progress, reach, webViews } from '../../../test/webView';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { use, useEffect, useRef } from 'react';
 
-import type { RootStackParamList } from '../../navigation';
 import { CoveredContext } from './coveredContext';
+import type { RootStackParamList } from '../../navigation';
 import { useLatest } from '../hooks/useLatest';
 
 /**

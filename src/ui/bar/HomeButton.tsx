@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
+import { BarButton, BarSide } from './BarButton';
 import type { StackNavigation } from '../../navigation';
 import { commonTexts } from '../theme/texts';
-import { BarButton, BarSide } from './BarButton';
 
 /** Opens a new portal screen on top; nothing beneath is popped. A second tap finds the screen covered. */
 export function HomeButton() {

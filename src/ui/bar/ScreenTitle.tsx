@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { iconColour } from '../theme/colours';
 import { useScreenReaderStart } from '../a11y/useScreenReaderStart';
+import { iconColour } from '../theme/colours';
 import { fontSize } from '../theme/type';
 
 /**

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { barColour } from '../theme/colours';
 import { useScreenReaderStart } from '../a11y/useScreenReaderStart';
+import { barColour } from '../theme/colours';
 
 /**
  * The portal's bar: no height of its own, only the band of the bar colour behind the status bar.

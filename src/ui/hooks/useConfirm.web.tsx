@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import type { Question } from './useConfirm';
 import { ActionButton } from '../primitives/ActionButton';
 import { barColour, noticeShadeColour, pageColour } from '../theme/colours';
-import { commonTexts } from '../theme/texts';
-import type { Question } from './useConfirm';
 import { dialogMaxWidth, radius, spacing } from '../theme/spacing';
+import { commonTexts } from '../theme/texts';
 import { fontSize } from '../theme/type';
 
 /**

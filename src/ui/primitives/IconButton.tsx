@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { iconColour } from '../theme/colours';
 import { touchTarget } from '../theme/spacing';
-import { Icon, type IconName } from './Icon';
 
 export interface IconButtonProps {
   label: string;

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { barColour, iconColour, noticeShadeColour, pageColour } from '../theme/colours';
 import { focusIfLost } from '../a11y/focusIfLost';
+import { barColour, iconColour, noticeShadeColour, pageColour } from '../theme/colours';
 import { spacing } from '../theme/spacing';
 import { fontSize } from '../theme/type';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { progressColour } from '../theme/colours';
-import { commonTexts } from '../theme/texts';
 import { progressLineHeight } from '../theme/spacing';
+import { commonTexts } from '../theme/texts';
 
 /** A thin line along the top of the page while a further page loads. */
 export function PageProgress({ value }: { value: number }) {
