@@ -11,40 +11,44 @@ import { installPortalServer } from './test/portalServer';
 // Only the native edge is replaced; the libraries' JavaScript runs as in the app.
 jest.mock('expo-camera/build/ExpoCamera', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('./test/native/expoCamera')>('./test/native/expoCamera')
-    .ExpoCameraView,
+  default: jest.requireActual<typeof import('./test/native/expoCamera')>('./test/native/expoCamera').ExpoCameraView,
 }));
 jest.mock('expo-camera/build/ExpoCameraManager', () => ({
   __esModule: true,
-  default: jest.requireActual<typeof import('./test/native/expoCamera')>('./test/native/expoCamera')
-    .cameraModule,
+  default: jest.requireActual<typeof import('./test/native/expoCamera')>('./test/native/expoCamera').cameraModule,
 }));
 jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
   __esModule: true,
   default: jest.requireActual<typeof import('./test/native/expoImagePicker')>('./test/native/expoImagePicker')
     .imagePickerModule,
 }));
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
-  jest.requireActual<typeof import('./test/native/reactNativeWebView')>(
-    './test/native/reactNativeWebView',
-  ).nativeComponent,
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () =>
+    jest.requireActual<typeof import('./test/native/reactNativeWebView')>('./test/native/reactNativeWebView')
+      .nativeComponent,
 );
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
-  jest.requireActual<typeof import('./test/native/reactNativeWebView')>(
-    './test/native/reactNativeWebView',
-  ).webViewModule,
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () =>
+    jest.requireActual<typeof import('./test/native/reactNativeWebView')>('./test/native/reactNativeWebView')
+      .webViewModule,
 );
-jest.mock('expo-network/build/ExpoNetwork', () =>
-  jest.requireActual<typeof import('./test/native/expoNetwork')>('./test/native/expoNetwork').networkDouble,
+jest.mock(
+  'expo-network/build/ExpoNetwork',
+  () => jest.requireActual<typeof import('./test/native/expoNetwork')>('./test/native/expoNetwork').networkDouble,
 );
 // React Native's own XMLHttpRequest, as the app's runtime installs it, over the native networking double.
-jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () =>
-  jest.requireActual<typeof import('./test/portalServer')>('./test/portalServer').networkingModule,
+jest.mock(
+  'react-native/Libraries/Network/NativeNetworkingAndroid',
+  () => jest.requireActual<typeof import('./test/portalServer')>('./test/portalServer').networkingModule,
 );
 globalThis.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
 // Not among the package's exports: its file, by path.
-jest.mock('./node_modules/expo-file-system/build/ExpoFileSystem', () =>
-  jest.requireActual<typeof import('./test/native/expoFileSystem')>('./test/native/expoFileSystem').fileSystemModule,
+jest.mock(
+  './node_modules/expo-file-system/build/ExpoFileSystem',
+  () =>
+    jest.requireActual<typeof import('./test/native/expoFileSystem')>('./test/native/expoFileSystem').fileSystemModule,
 );
 installConstantsModule();
 // The storage library's own Jest double; every test starts with nothing stored.

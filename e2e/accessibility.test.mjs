@@ -5,7 +5,6 @@ import { createRequire } from 'node:module';
 import { openApp, origin, pageShown, playPortal, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
-
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**

@@ -3,7 +3,6 @@ import { expect } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-
 import { openPhone } from '../tools/chromium.mjs';
 import { writeQrVideo } from '../tools/qrVideo.mjs';
 
@@ -89,7 +88,10 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
  * told). Both come just after a try by itself has failed, when the next one is furthest away, so
  * that on a slow machine too the button's try is the one that brings the page.
  */
-export async function portalBackByButton(page, press = () => page.getByRole('button', { name: 'Tekrar dene' }).click()) {
+export async function portalBackByButton(
+  page,
+  press = () => page.getByRole('button', { name: 'Tekrar dene' }).click(),
+) {
   await page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith('Page load failed: '),
     timeout: 30_000,
@@ -104,7 +106,11 @@ export async function waitFor(condition, timeoutMs = 15_000) {
 }
 
 /** The frame of the newest web view screen: the one on top. */
-export const topFrame = (page) => page.frames().filter((frame) => frame !== page.mainFrame()).at(-1);
+export const topFrame = (page) =>
+  page
+    .frames()
+    .filter((frame) => frame !== page.mainFrame())
+    .at(-1);
 
 export const frameUrl = async (page) => topFrame(page).url();
 
@@ -126,9 +132,7 @@ export async function scanToTreePage(page) {
 
 /** Two frames painted after what is on screen has settled. */
 const painted = (page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 /** Pictures for the README, taken when SCREENSHOTS is set (npm run screenshots). */
 export async function shoot(page, name) {

@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { openApp, origin, pageShown, playPortal, portalBackByButton, shoot, topFrame, waitFor } from './app.mjs';
 import { test } from './fixtures.mjs';
 
-
 const startPage = () => `${origin()}/mobile/index.php`;
 
 /** Opens the app while the demo portal drops every connection to its pages. */
@@ -71,7 +70,10 @@ test('a server error keeps its page and adds a bar that tries again', async () =
     // The bar takes its room from the page: the page's last line can be scrolled above it.
     const frameBox = await page.locator('iframe').last().boundingBox();
     const barBox = await page.getByText('Sunucu şu anda yanıt vermiyor.').boundingBox();
-    assert.ok(frameBox.y + frameBox.height <= barBox.y, `the page ends at ${frameBox.y + frameBox.height}, the bar starts at ${barBox.y}`);
+    assert.ok(
+      frameBox.y + frameBox.height <= barBox.y,
+      `the page ends at ${frameBox.y + frameBox.height}, the bar starts at ${barBox.y}`,
+    );
     // The first try by itself, which the server fails too; the next one is four seconds away.
     const serverLine = `Page load failed: ${startPage()} (error 503: The server failed.)`;
     await waitFor(() => log.filter((line) => line === serverLine).length === 2);

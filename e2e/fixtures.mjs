@@ -4,7 +4,6 @@ import { test as base } from '@playwright/test';
 import { copyFileSync, existsSync, rmSync } from 'node:fs';
 import { basename } from 'node:path';
 
-
 import { tracesOfRunningTest } from './app.mjs';
 
 export const test = base.extend({

@@ -16,7 +16,10 @@ test('two scanned trees are in the history after a reload; one opens its page; c
     // Back to the scanner, which reads the other code as the picture turns to it.
     await page.evaluate(() => history.back());
     await page.waitForFunction(
-      (seen) => [...document.querySelectorAll('iframe')].some((f) => !f.src.endsWith(`/${seen}`) && f.src.includes('/detail/agac/')),
+      (seen) =>
+        [...document.querySelectorAll('iframe')].some(
+          (f) => !f.src.endsWith(`/${seen}`) && f.src.includes('/detail/agac/'),
+        ),
       first,
       { timeout: 20_000 },
     );
@@ -38,7 +41,9 @@ test('two scanned trees are in the history after a reload; one opens its page; c
 
     await page.getByText('Ağaç 1111', { exact: false }).first().click();
     await treeTitle(page).waitFor();
-    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].at(-1)?.src.endsWith('/detail/agac/1111'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('iframe')].at(-1)?.src.endsWith('/detail/agac/1111'),
+    );
     assert.equal(await topFrame(page).locator('#tree-id').textContent(), '1111');
     assert.equal(new URL(topFrame(page).url()).origin, origin());
 

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { openApp, pageShown, portalBackByButton, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
-
 /** What has the focus: its role and name, or the frame's title. */
 const focused = (page) =>
   page.evaluate(() => {

@@ -3,7 +3,6 @@
 import { expect } from '@playwright/test';
 import assert from 'node:assert/strict';
 
-
 import { openApp, origin, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
@@ -18,7 +17,8 @@ test('a long day keeps the stack at thirty screens and three live frames; back w
     page.evaluate(
       () =>
         document.querySelectorAll('[data-testid="status-bar-band"]').length +
-        [...document.querySelectorAll('[role="heading"]')].filter((title) => title.textContent === 'Karekod Okutun').length,
+        [...document.querySelectorAll('[role="heading"]')].filter((title) => title.textContent === 'Karekod Okutun')
+          .length,
     );
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
@@ -34,7 +34,8 @@ test('a long day keeps the stack at thirty screens and three live frames; back w
 
     // Back steps through each page's own history first, then one screen at a time: each press
     // changes the screens or the top frame's page.
-    const where = async () => `${await screensOnStack()} ${await page.evaluate(() => [...document.querySelectorAll('iframe')].at(-1)?.contentWindow?.location.href)}`;
+    const where = async () =>
+      `${await screensOnStack()} ${await page.evaluate(() => [...document.querySelectorAll('iframe')].at(-1)?.contentWindow?.location.href)}`;
     for (let presses = 0; presses < 3 * stackLimit && (await screensOnStack()) > 1; presses += 1) {
       const before = await where();
       await page.evaluate(() => history.back());

@@ -5,7 +5,6 @@ import QRCode from 'qrcode';
 import { openApp, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
-
 test("a picture of a tree's code opens the tree's page", async () => {
   // No camera: the code comes from the picture alone.
   const { browser, page, log } = await openApp();

@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { frameUrl, openApp, origin, pageShown, scanToTreePage, shoot, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
-
 test('portal → scanner → the tree of the scanned code → home → a link for another app', async () => {
   const { browser, page, log, requests } = await openApp('ABC_1234');
   const startPage = `${origin()}/mobile/index.php`;
@@ -77,10 +76,7 @@ test("the tree page's phone link is handed off and the page stays", async () => 
     await scanToTreePage(page);
     // The browser build hands tel: links over by navigating to them. Headless Chromium then
     // delivers no more input to the page, so this step comes last.
-    await Promise.all([
-      page.waitForRequest('tel:+905551112233'),
-      topFrame(page).locator('#phone').click(),
-    ]);
+    await Promise.all([page.waitForRequest('tel:+905551112233'), topFrame(page).locator('#phone').click()]);
     assert.equal(await frameUrl(page), treePage);
     assert.equal(page.url(), `${origin()}/`);
     assert.deepEqual(log.slice(-3), [treePage, '100.0', 'tel:+905551112233']);

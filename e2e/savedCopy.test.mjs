@@ -51,7 +51,10 @@ test('one back press on a copy leaves its screen, with no failed entry to land o
     await page.getByText('Ağaç 1234', { exact: false }).first().click();
     await banner(page).waitFor({ timeout: 20_000 });
     // Let a try of the portal come and go under the copy.
-    await page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Page load failed: '), timeout: 30_000 });
+    await page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('Page load failed: '),
+      timeout: 30_000,
+    });
 
     await page.evaluate(() => history.back());
     await page.getByText('Son taranan ağaçlar').waitFor({ timeout: 10_000 });

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { openApp, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
-
 /** The boxes of the title and of the bar's buttons, and whether the title shows all its words. */
 async function barLayout(page, title) {
   return page.evaluate((text) => {
@@ -15,7 +14,9 @@ async function barLayout(page, title) {
     };
     const buttons = [...document.querySelectorAll('[role="button"], [role="switch"]')]
       // The bar's, and on a narrow scan screen those of the row under it.
-      .filter((node) => node.getBoundingClientRect().top < heading.getBoundingClientRect().bottom + 64 && node.offsetParent)
+      .filter(
+        (node) => node.getBoundingClientRect().top < heading.getBoundingClientRect().bottom + 64 && node.offsetParent,
+      )
       .map((node) => ({ name: node.getAttribute('aria-label'), ...box(node) }));
     return {
       title: box(heading),
@@ -26,7 +27,8 @@ async function barLayout(page, title) {
   }, title);
 }
 
-const overlaps = (one, two) => one.left < two.right && two.left < one.right && one.top < two.bottom && two.top < one.bottom;
+const overlaps = (one, two) =>
+  one.left < two.right && two.left < one.right && one.top < two.bottom && two.top < one.bottom;
 
 for (const [name, viewport] of [
   ['320 px', { width: 320, height: 640 }],
@@ -60,7 +62,10 @@ for (const [name, viewport] of [
         assert.equal(cut, false, `${screen}: the title is cut`);
         for (const button of buttons) {
           assert.equal(overlaps(title, button), false, `${screen}: the title runs under ${button.name}`);
-          assert.ok(button.right - button.left >= 48 && button.bottom - button.top >= 48, `${screen}: ${button.name}'s target is under 48 px`);
+          assert.ok(
+            button.right - button.left >= 48 && button.bottom - button.top >= 48,
+            `${screen}: ${button.name}'s target is under 48 px`,
+          );
         }
       }
     } finally {

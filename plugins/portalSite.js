@@ -34,7 +34,8 @@ function readerOf(/** @type {SuffixList} */ list) {
     let node = list.rulesRoot;
     for (const label of name.split('.').reverse()) {
       const edges = edgesOf(node);
-      const edge = edges.find((candidate) => candidate.label === label) ?? edges.find((candidate) => candidate.label === '*');
+      const edge =
+        edges.find((candidate) => candidate.label === label) ?? edges.find((candidate) => candidate.label === '*');
       if (edge === undefined) return undefined;
       node = edge.child;
     }
@@ -72,14 +73,17 @@ function readerOf(/** @type {SuffixList} */ list) {
  */
 function checkReading(list, hostname) {
   const stop = (/** @type {string} */ why) => {
-    throw new Error(`plugins/portalSite.js cannot read tldts's suffix list (${why}); make it agree with the installed tldts`);
+    throw new Error(
+      `plugins/portalSite.js cannot read tldts's suffix list (${why}); make it agree with the installed tldts`,
+    );
   };
   let reader = checkedReaders.get(list);
   if (reader === undefined) {
     reader = readerOf(list);
     for (const rule of reader.rulesBeneath(list.rulesRoot, '')) {
       const { publicSuffix, isIcann, isPrivate } = parse(rule, options);
-      if (publicSuffix !== rule || !(isIcann || isPrivate)) stop(`it names ${rule}, which tldts takes for no public suffix`);
+      if (publicSuffix !== rule || !(isIcann || isPrivate))
+        stop(`it names ${rule}, which tldts takes for no public suffix`);
     }
     checkedReaders.set(list, reader);
   }

@@ -221,9 +221,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   } catch (error) {
     if (stopping.signal.aborted) process.exit(0);
     const message =
-      error.code === 'EADDRINUSE'
-        ? `Port ${process.env.PORT} is in use; choose another with PORT=…`
-        : error.message;
+      error.code === 'EADDRINUSE' ? `Port ${process.env.PORT} is in use; choose another with PORT=…` : error.message;
     console.error(`Darvelin preview: ${message.split('\n')[0]}`);
     process.exit(1);
   }
@@ -231,7 +229,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (portalOrigin === origin) {
     console.log(`Darvelin preview: open ${origin}/ (demo portal at ${origin}/mobile/index.php)`);
   } else {
-    console.log(`Darvelin preview: open ${origin}/ (the portal at ${portalOrigin}; see the README for what a browser allows)`);
+    console.log(
+      `Darvelin preview: open ${origin}/ (the portal at ${portalOrigin}; see the README for what a browser allows)`,
+    );
   }
   if (!['127.0.0.1', 'localhost', '::1'].includes(new URL(origin).hostname)) {
     console.log('Browsers give the camera only to https or localhost: see the README to scan from a phone.');

@@ -40,7 +40,8 @@ const listing = execFileSync(
   { input: `${setting('DARVELIN_UPLOAD_STORE_PASSWORD')}\n`, encoding: 'utf8', stdio: 'pipe' },
 );
 const uploadKey = /^\s*SHA256:\s*([0-9A-F:]+)\s*$/m.exec(listing)?.[1];
-if (!uploadKey || !fingerprintPattern.test(uploadKey)) fail('keytool printed no SHA-256 fingerprint for the upload key.');
+if (!uploadKey || !fingerprintPattern.test(uploadKey))
+  fail('keytool printed no SHA-256 fingerprint for the upload key.');
 
 const playKey = process.env.DARVELIN_PLAY_SIGNING_SHA256?.trim().toUpperCase();
 if (playKey !== undefined && playKey !== '' && !fingerprintPattern.test(playKey)) {

@@ -8,7 +8,6 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-
 import { shippedManifestFaults } from './shippedManifest.mjs';
 import { runExpo } from '../tools/expoCli.mjs';
 
@@ -41,13 +40,18 @@ function assertPatchesInstalled() {
     'gesture = false;',
     'event.putBoolean("lastLoadFailed", mLastLoadFailed);',
   ]) {
-    assert.ok(added.some((patched) => patched.includes(line)), `the web view patch adds ${line}`);
+    assert.ok(
+      added.some((patched) => patched.includes(line)),
+      `the web view patch adds ${line}`,
+    );
   }
   // The browser build's switches toggle with the space bar too.
   const webPatch = patches.find((name) => name.startsWith('react-native-web+'));
   assert.ok(webPatch, 'the react-native-web patch is there');
   assert.ok(
-    readFileSync(join(root, 'patches', webPatch), 'utf8').includes("+  var isButtonish = getElementType(target) === 'button' || isButtonRole(target) || getElementRole(target) === 'switch';"),
+    readFileSync(join(root, 'patches', webPatch), 'utf8').includes(
+      "+  var isButtonish = getElementType(target) === 'button' || isButtonRole(target) || getElementRole(target) === 'switch';",
+    ),
     'the react-native-web patch lets the space bar toggle a switch',
   );
   // react-navigation keeps no render's scope in a kept screen, or the heap grows with every screen.
@@ -119,7 +123,14 @@ try {
     mkdirSync(embedded, { recursive: true });
     execFileSync(
       process.execPath,
-      [join(root, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js'), shipped, embedded, 'android', 'false', 'production'],
+      [
+        join(root, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js'),
+        shipped,
+        embedded,
+        'android',
+        'false',
+        'production',
+      ],
       { cwd: shipped, stdio: ['ignore', 'ignore', 'inherit'], env: { ...withoutPortalVariables, ...env } },
     );
     return JSON.parse(readFileSync(join(embedded, 'app.config'), 'utf8')).extra.portalSite;
@@ -145,9 +156,7 @@ try {
   );
 
   const main = join(shipped, 'android', 'app', 'src', 'main');
-  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
-    join(main, 'AndroidManifest.xml'),
-  );
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml'));
   const application = manifest.application[0].$;
   const strings = readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8');
   assert.equal(application['android:label'], '@string/app_name');
@@ -174,7 +183,11 @@ try {
     'light in dark mode too',
   );
   const locales = readFileSync(join(main, 'res', 'xml', 'locales_config.xml'), 'utf8');
-  assert.deepEqual([...locales.matchAll(/android:name="([^"]+)"/g)].map((m) => m[1]), ['tr'], 'the app speaks Turkish');
+  assert.deepEqual(
+    [...locales.matchAll(/android:name="([^"]+)"/g)].map((m) => m[1]),
+    ['tr'],
+    'the app speaks Turkish',
+  );
   const optionalFeatures = (manifest['uses-feature'] ?? [])
     .filter((feature) => feature.$['android:required'] === 'false')
     .map((feature) => feature.$['android:name']);
@@ -221,7 +234,8 @@ try {
   // expo-network's manifest asks for the Wi-Fi state too, which the app never reads.
   assert.ok(
     (manifest['uses-permission'] ?? []).some(
-      (entry) => entry.$['android:name'] === 'android.permission.ACCESS_WIFI_STATE' && entry.$['tools:node'] === 'remove',
+      (entry) =>
+        entry.$['android:name'] === 'android.permission.ACCESS_WIFI_STATE' && entry.$['tools:node'] === 'remove',
     ),
     'the Wi-Fi state that expo-network asks for is removed from the merged manifest',
   );
@@ -236,8 +250,8 @@ try {
 
   // Shared tree pages of the portal open in the app: one verified App Links filter, no other.
   const appLinks = (built) =>
-    AndroidConfig.Manifest.getMainActivityOrThrow(built)['intent-filter']
-      .filter((filter) => filter.$?.['android:autoVerify'] === 'true')
+    AndroidConfig.Manifest.getMainActivityOrThrow(built)
+      ['intent-filter'].filter((filter) => filter.$?.['android:autoVerify'] === 'true')
       .map((filter) => ({
         actions: filter.action.map((entry) => entry.$['android:name']),
         categories: filter.category.map((entry) => entry.$['android:name']).sort(),
@@ -247,18 +261,15 @@ try {
     {
       actions: ['android.intent.action.VIEW'],
       categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
-      data: [{ 'android:scheme': 'https', 'android:host': 'portal.darvelin.app', 'android:pathPrefix': '/detail/agac/' }],
+      data: [
+        { 'android:scheme': 'https', 'android:host': 'portal.darvelin.app', 'android:pathPrefix': '/detail/agac/' },
+      ],
     },
   ]);
 
   const testMain = join(testCopy, 'android', 'app', 'src', 'main');
-  const testBuild = await AndroidConfig.Manifest.readAndroidManifestAsync(
-    join(testMain, 'AndroidManifest.xml'),
-  );
-  assert.equal(
-    testBuild.manifest.application[0].$['android:networkSecurityConfig'],
-    '@xml/network_security_config',
-  );
+  const testBuild = await AndroidConfig.Manifest.readAndroidManifestAsync(join(testMain, 'AndroidManifest.xml'));
+  assert.equal(testBuild.manifest.application[0].$['android:networkSecurityConfig'], '@xml/network_security_config');
   const testManifestXml = readFileSync(join(testMain, 'AndroidManifest.xml'), 'utf8');
   assert.deepEqual(await shippedManifestFaults(testManifestXml, { testBuild: true }), []);
   assert.deepEqual(await shippedManifestFaults(testManifestXml), [
@@ -272,9 +283,7 @@ try {
   );
   assert.doesNotMatch(security, /<base-config[^>]*cleartextTrafficPermitted="true"/);
 
-  console.log(
-    `build check passed: ${bundle}, manifest with ${permissions.join(', ')}, patches ${patches.join(', ')}`,
-  );
+  console.log(`build check passed: ${bundle}, manifest with ${permissions.join(', ')}, patches ${patches.join(', ')}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -17,7 +17,9 @@ if (!apk || !sdk) {
 }
 
 const buildTools = join(sdk, 'build-tools');
-const newest = readdirSync(buildTools).sort((a, b) => a.localeCompare(b, 'en', { numeric: true })).at(-1);
+const newest = readdirSync(buildTools)
+  .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
+  .at(-1);
 const run = (tool, args) => execFileSync(tool, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
 
 // Fails, naming the file, when any uncompressed library is not on a 16 KB boundary.
@@ -26,7 +28,14 @@ run(join(buildTools, newest, 'zipalign'), ['-c', '-P', '16', '-v', '4', apk]);
 // zipalign sees where a library sits in the APK, not how its own segments are aligned: each
 // library's program headers, read with the NDK's llvm-readelf, must align every LOAD to 16 KB.
 const ndks = join(sdk, 'ndk');
-const ndk = process.env.ANDROID_NDK_HOME ?? join(ndks, readdirSync(ndks).sort((a, b) => a.localeCompare(b, 'en', { numeric: true })).at(-1));
+const ndk =
+  process.env.ANDROID_NDK_HOME ??
+  join(
+    ndks,
+    readdirSync(ndks)
+      .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
+      .at(-1),
+  );
 const readelf = join(ndk, 'toolchains', 'llvm', 'prebuilt', 'linux-x86_64', 'bin', 'llvm-readelf');
 const libraries = mkdtempSync(join(tmpdir(), 'darvelin-apk-libs-'));
 try {

@@ -16,5 +16,7 @@ export function alignmentFault(library, readelfOutput) {
   const alignments = loadAlignments(readelfOutput);
   if (alignments.length === 0) return `${library}: no LOAD segment found`;
   const low = alignments.filter((align) => !(align >= pageBytes));
-  return low.length === 0 ? undefined : `${library}: LOAD segments aligned to ${low.map((a) => `0x${a.toString(16)}`).join(', ')}, below 16 KB`;
+  return low.length === 0
+    ? undefined
+    : `${library}: LOAD segments aligned to ${low.map((a) => `0x${a.toString(16)}`).join(', ')}, below 16 KB`;
 }

@@ -2,11 +2,7 @@
 // together and shown whole once the lane ends; the run fails when any lane fails.
 import { spawn } from 'node:child_process';
 
-const lanes = [
-  ['typecheck', 'lint', 'test:icons', 'test:ci-files', 'test:unit'],
-  ['test:build'],
-  ['test:e2e'],
-];
+const lanes = [['typecheck', 'lint', 'test:icons', 'test:ci-files', 'test:unit'], ['test:build'], ['test:e2e']];
 
 /** Runs a lane's npm scripts one after another, stopping at the first that fails. */
 function runLane(scripts) {

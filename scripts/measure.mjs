@@ -92,7 +92,10 @@ function makePeer() {
   const peer = join(work, 'peer');
   mkdirSync(peer);
   writeFileSync(join(peer, 'package.json'), JSON.stringify({ name: 'peer', private: true, main: 'index.js' }));
-  writeFileSync(join(peer, 'app.json'), JSON.stringify({ expo: { name: 'Peer', slug: 'peer', web: { output: 'single' } } }));
+  writeFileSync(
+    join(peer, 'app.json'),
+    JSON.stringify({ expo: { name: 'Peer', slug: 'peer', web: { output: 'single' } } }),
+  );
   writeFileSync(join(peer, 'index.js'), peerApp);
   writeFileSync(join(peer, 'index.web.js'), peerWebApp);
   symlinkSync(join(root, 'node_modules'), join(peer, 'node_modules'), 'dir');
@@ -182,10 +185,17 @@ async function playRound(day, round) {
     day.tapToTitle.push(Date.now() - tapped);
     await (await topFrame(page)).locator('#tree-id').waitFor({ timeout: 20_000 });
     await page.getByLabel('Ana sayfa').filter({ visible: true }).last().click();
-    await page.getByText('Ağaç Detay').filter({ visible: true }).waitFor({ state: 'detached', timeout: 20_000 }).catch(() => undefined);
+    await page
+      .getByText('Ağaç Detay')
+      .filter({ visible: true })
+      .waitFor({ state: 'detached', timeout: 20_000 })
+      .catch(() => undefined);
     day.scriptPerRound.push((await scriptMs(cdp)) - scriptBefore);
   } catch (error) {
-    const frames = page.frames().map((frame) => frame.url()).join(' ');
+    const frames = page
+      .frames()
+      .map((frame) => frame.url())
+      .join(' ');
     throw new Error(`round ${round} of the long day: ${error.message.split('\n')[0]} (frames: ${frames})`);
   }
   if (footprintRounds.includes(round)) day.at[round] = await footprint(cdp);
@@ -283,7 +293,8 @@ try {
         const { heapBytes, nodes, documents } = day.at[round];
         return `round ${round}: heap ${mb(heapBytes)}, ${nodes} nodes, ${documents} documents`;
       };
-      const figures = (values, unit) => figureRounds.map((round) => `${values[round].toFixed(0)} ${unit} at round ${round}`).join(', ');
+      const figures = (values, unit) =>
+        figureRounds.map((round) => `${values[round].toFixed(0)} ${unit} at round ${round}`).join(', ');
       console.log(
         `${dirs[index]}: a long day of ${rounds} rounds (median of the five around each): ` +
           `tap → title ${figures(day.tapMs, 'ms')} (50 against 5: ${(day.tapMs[50] / day.tapMs[5]).toFixed(2)}×); ` +

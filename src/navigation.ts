@@ -11,9 +11,6 @@ export type RootStackParamList = {
   History: undefined;
 };
 
-export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 
 export type StackNavigation = ScreenProps<keyof RootStackParamList>['navigation'];

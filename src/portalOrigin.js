@@ -22,9 +22,7 @@ function portalOriginFrom(value) {
     parsed = undefined;
   }
   const isOrigin =
-    parsed !== undefined &&
-    (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
-    parsed.origin === origin;
+    parsed !== undefined && (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.origin === origin;
   if (!isOrigin) {
     throw new Error(
       `${variable} must be an http(s) origin such as ${defaultPortalOrigin} (scheme and host, no path), got "${value}"`,

@@ -6,9 +6,7 @@ import { portalExtraHostsFrom, portalOriginFrom } from './portalOrigin';
 export const portalOrigin = portalOriginFrom(process.env.EXPO_PUBLIC_PORTAL_ORIGIN);
 
 /** Hosts of other sites whose pages belong to the portal, such as its sign-in provider. */
-export const portalExtraHosts: readonly string[] = portalExtraHostsFrom(
-  process.env.EXPO_PUBLIC_PORTAL_EXTRA_HOSTS,
-);
+export const portalExtraHosts: readonly string[] = portalExtraHostsFrom(process.env.EXPO_PUBLIC_PORTAL_EXTRA_HOSTS);
 
 /**
  * The portal's site as the build read it from the public suffix list: the registrable domain of

@@ -12,7 +12,15 @@ import { splashDurationMs } from '../src/shell/SplashScreen';
  * called as each change reaches the screen, for what shows only between two events.
  */
 export async function renderPastSplash(onCommit?: () => void): Promise<void> {
-  await render(onCommit ? <Profiler id="app" onRender={onCommit}><App /></Profiler> : <App />);
+  await render(
+    onCommit ? (
+      <Profiler id="app" onRender={onCommit}>
+        <App />
+      </Profiler>
+    ) : (
+      <App />
+    ),
+  );
   await screensAppear();
   await act(async () => {
     jest.advanceTimersByTime(splashDurationMs);
@@ -52,9 +60,7 @@ let lastOnTop: string | undefined;
  * transition.
  */
 export async function screensAppear(): Promise<void> {
-  const top = screen.container
-    .queryAll((node: TestInstance) => node.type === 'RNSScreen')
-    .at(-1);
+  const top = screen.container.queryAll((node: TestInstance) => node.type === 'RNSScreen').at(-1);
   const id = top?.props.screenId as string | undefined;
   if (top === undefined || id === lastOnTop) return;
   lastOnTop = id;

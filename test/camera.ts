@@ -59,7 +59,7 @@ export async function cameraFails(cause: string): Promise<void> {
 
 /** No camera of the phone opens: each one the app mounts fails in its turn. */
 export async function everyCameraFails(cause: string): Promise<void> {
-  for (let tried = new Set<unknown>(); camera() !== null && !tried.has(camera()!.props.facing); ) {
+  for (let tried = new Set<unknown>(); camera() !== null && !tried.has(camera()!.props.facing);) {
     tried.add(camera()!.props.facing);
     await cameraFails(cause);
   }

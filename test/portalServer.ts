@@ -14,7 +14,8 @@ export interface PortalAnswer {
   stalls?: 'answer' | 'body';
 }
 
-const pageFor = (url: string) => `<!doctype html><html lang="tr"><head><title>Kayıt</title></head><body><p>${url}</p></body></html>`;
+const pageFor = (url: string) =>
+  `<!doctype html><html lang="tr"><head><title>Kayıt</title></head><body><p>${url}</p></body></html>`;
 
 /** The network as it is now: the portal answers, or it cannot be reached (OkHttp's error). */
 export const portalServer = {
@@ -50,11 +51,20 @@ async function sendRequest(
   await Promise.resolve();
   if (!portalServer.reachable) {
     // NetworkEventUtil.onRequestError with the UnknownHostException's message.
-    emit(requestId, 'didCompleteNetworkResponse', `Unable to resolve host "${new URL(url).host}": No address associated with hostname`);
+    emit(
+      requestId,
+      'didCompleteNetworkResponse',
+      `Unable to resolve host "${new URL(url).host}": No address associated with hostname`,
+    );
     return;
   }
-  const { status = 200, contentType = 'text/html; charset=UTF-8', body = pageFor(url), url: finalUrl = url, stalls } =
-    portalServer.answers.get(url) ?? {};
+  const {
+    status = 200,
+    contentType = 'text/html; charset=UTF-8',
+    body = pageFor(url),
+    url: finalUrl = url,
+    stalls,
+  } = portalServer.answers.get(url) ?? {};
   if (stalls === 'answer') return;
   // okHttpHeadersToMap, as the server sent them; no Content-Length, as with a gzip answer.
   emit(requestId, 'didReceiveNetworkResponse', status, { 'Content-Type': contentType }, finalUrl);

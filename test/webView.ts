@@ -109,11 +109,7 @@ export const oldAndroid: RequestFields = {};
  * Resolves JavaScript's answer, or undefined when it gave none (the native side then allows the
  * load after 250 ms). A tap on a link of the top page unless told otherwise.
  */
-export async function request(
-  view: WebView,
-  url: string,
-  fields: RequestFields = tap,
-): Promise<boolean | undefined> {
+export async function request(view: WebView, url: string, fields: RequestFields = tap): Promise<boolean | undefined> {
   const lockIdentifier = (lastLock += 1);
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
     onShouldStartLoadWithRequest(event: object): void;

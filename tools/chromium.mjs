@@ -14,12 +14,7 @@ export function chromiumPath() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-const quiet = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
+const quiet = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 /**
  * A phone-sized page. With a video its camera films it, the camera allowed; without one the camera
@@ -27,7 +22,11 @@ const quiet = [
  */
 export async function openPhone(video, extraArgs = []) {
   const camera = video
-    ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]
+    ? [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ]
     : ['--use-fake-device-for-media-stream', '--deny-permission-prompts'];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

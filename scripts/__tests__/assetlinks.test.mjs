@@ -13,11 +13,39 @@ test('the assetlinks file carries the upload key and, when given, Play’s key',
   const folder = mkdtempSync(join(tmpdir(), 'darvelin-keys-'));
   t.after(() => rmSync(folder, { recursive: true, force: true }));
   const store = join(folder, 'upload.jks');
-  execFileSync('keytool', [
-    '-genkeypair', '-keystore', store, '-alias', 'upload', '-keyalg', 'RSA', '-keysize', '2048',
-    '-validity', '1', '-storepass', 'test-only', '-keypass', 'test-only', '-dname', 'CN=Darvelin test',
-  ], { stdio: 'ignore' });
-  const pem = execFileSync('keytool', ['-exportcert', '-rfc', '-keystore', store, '-alias', 'upload', '-storepass', 'test-only']);
+  execFileSync(
+    'keytool',
+    [
+      '-genkeypair',
+      '-keystore',
+      store,
+      '-alias',
+      'upload',
+      '-keyalg',
+      'RSA',
+      '-keysize',
+      '2048',
+      '-validity',
+      '1',
+      '-storepass',
+      'test-only',
+      '-keypass',
+      'test-only',
+      '-dname',
+      'CN=Darvelin test',
+    ],
+    { stdio: 'ignore' },
+  );
+  const pem = execFileSync('keytool', [
+    '-exportcert',
+    '-rfc',
+    '-keystore',
+    store,
+    '-alias',
+    'upload',
+    '-storepass',
+    'test-only',
+  ]);
   const der = new X509Certificate(pem).raw;
   const fingerprint = createHash('sha256').update(der).digest('hex').toUpperCase().match(/../g).join(':');
   const playKey = Array(32).fill('AB').join(':');
@@ -35,12 +63,19 @@ test('the assetlinks file carries the upload key and, when given, Play’s key',
   assert.deepEqual(printed, [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
-      target: { namespace: 'android_app', package_name: android.package, sha256_cert_fingerprints: [fingerprint, playKey] },
+      target: {
+        namespace: 'android_app',
+        package_name: android.package,
+        sha256_cert_fingerprints: [fingerprint, playKey],
+      },
     },
   ]);
 
   // A fingerprint that is not one stops it, rather than publishing a file Android would not match.
   assert.throws(() =>
-    execFileSync(process.execPath, [script], { env: { ...env, DARVELIN_PLAY_SIGNING_SHA256: 'AB:CD' }, stdio: 'ignore' }),
+    execFileSync(process.execPath, [script], {
+      env: { ...env, DARVELIN_PLAY_SIGNING_SHA256: 'AB:CD' },
+      stdio: 'ignore',
+    }),
   );
 });

@@ -28,7 +28,10 @@ const appSource = sourceFiles('src').join('\n');
 const portalPages = [startPage(), treePage('1234')].join('\n');
 
 const steps = (job) => workflow.jobs[job].steps;
-const runs = (job) => steps(job).map((step) => step.run ?? '').join('\n');
+const runs = (job) =>
+  steps(job)
+    .map((step) => step.run ?? '')
+    .join('\n');
 const uses = (job, action) => steps(job).find((step) => step.uses?.startsWith(action));
 
 for (const job of ['release-apk', 'device-road-test']) {

@@ -50,7 +50,11 @@ test.each([
   ['short', 'https://u:p@portal.example/a', 'https://***@portal.example/a'],
   ['2,000 characters', 'x'.repeat(2000), 'x'.repeat(2000)],
   ['2,001 characters', 'x'.repeat(2001), `${'x'.repeat(2000)}… (1 more)`],
-  ['masked, then cut', `https://user:secret@e.example/${'y'.repeat(3000)}`, `https://***@e.example/${'y'.repeat(1978)}… (1022 more)`],
+  [
+    'masked, then cut',
+    `https://user:secret@e.example/${'y'.repeat(3000)}`,
+    `https://***@e.example/${'y'.repeat(1978)}… (1022 more)`,
+  ],
   ['cut between characters', `${'x'.repeat(1999)}🌳tail`, `${'x'.repeat(1999)}… (6 more)`],
 ])('a log line carries an address (%s) as it should', (_, text, logged) => {
   expect(forLog(text)).toBe(logged);

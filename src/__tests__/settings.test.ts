@@ -44,9 +44,7 @@ test.each([
   'https://user:secret@portal.example',
   '',
 ])('a mis-set origin %p fails at start-up, naming the variable', (origin) => {
-  expect(() => loadSettingsWith(origin)).toThrow(
-    /EXPO_PUBLIC_PORTAL_ORIGIN must be an http\(s\) origin/,
-  );
+  expect(() => loadSettingsWith(origin)).toThrow(/EXPO_PUBLIC_PORTAL_ORIGIN must be an http\(s\) origin/);
 });
 
 test.each([

@@ -27,7 +27,12 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   const { ask, dialog } = useConfirm();
   const askToClear = () =>
-    ask({ title: historyTexts.clear, message: historyTexts.clearQuestion, action: historyTexts.clearConfirm, onConfirm: clear });
+    ask({
+      title: historyTexts.clear,
+      message: historyTexts.clearQuestion,
+      action: historyTexts.clearConfirm,
+      onConfirm: clear,
+    });
 
   if (entries.length === 0) {
     return (
@@ -73,7 +78,12 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
   emptyText: { color: barColour, fontSize: fontSize.body, textAlign: 'center' },
-  entry: { paddingHorizontal: spacing.xl, paddingVertical: spacing.ml, minHeight: touchTarget, justifyContent: 'center' },
+  entry: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.ml,
+    minHeight: touchTarget,
+    justifyContent: 'center',
+  },
   name: { color: barColour, fontSize: fontSize.emphasis, fontWeight: 'bold' },
   details: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.hairline },
   when: { color: mutedTextColour, fontSize: fontSize.small },

@@ -14,11 +14,15 @@ export function PageFrame({ view, retry, children }: { view: PageView; retry(): 
   const { failure, copySavedAt, indicator, progress } = view;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding">
-      {failure && copySavedAt !== undefined && <LoadFailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />}
+      {failure && copySavedAt !== undefined && (
+        <LoadFailureView failure={failure} copySavedAt={copySavedAt} retry={retry} />
+      )}
       {indicator && <LoadingBackdrop />}
       {children}
       {progress !== null && <PageProgress value={progress} />}
-      {failure && copySavedAt === undefined && <LoadFailureView failure={failure} copySavedAt={undefined} retry={retry} />}
+      {failure && copySavedAt === undefined && (
+        <LoadFailureView failure={failure} copySavedAt={undefined} retry={retry} />
+      )}
     </KeyboardAvoidingView>
   );
 }

@@ -12,13 +12,7 @@ import {
   whatsAppShortHost,
 } from '../settings';
 
-type LinkAction =
-  | 'openScanScreen'
-  | 'closeWebView'
-  | 'goBack'
-  | 'handOff'
-  | 'stopLoading'
-  | 'reload';
+type LinkAction = 'openScanScreen' | 'closeWebView' | 'goBack' | 'handOff' | 'stopLoading' | 'reload';
 
 interface LinkRule {
   test: 'equals' | 'startsWith';
@@ -54,7 +48,5 @@ export const linkRules: readonly LinkRule[] = [
 ];
 
 export function firedRules(url: string): LinkRule[] {
-  return linkRules.filter((rule) =>
-    rule.test === 'equals' ? url === rule.text : url.startsWith(rule.text),
-  );
+  return linkRules.filter((rule) => (rule.test === 'equals' ? url === rule.text : url.startsWith(rule.text)));
 }

@@ -151,7 +151,14 @@ export function initialPageLife(url: string, startHidden: boolean, onTop = true)
     streak: { url: '', count: 0 },
     copyEntry: null,
     noCopyOf: undefined,
-    visits: { shown: undefined, pageLoad: 0, last: undefined, refused: [], steeredAway: undefined, untappedHandOffIn: undefined },
+    visits: {
+      shown: undefined,
+      pageLoad: 0,
+      last: undefined,
+      refused: [],
+      steeredAway: undefined,
+      untappedHandOffIn: undefined,
+    },
     timers: { retry: 0, load: 0, loadFor: 0 },
     lastTimer: 0,
   };
@@ -292,7 +299,14 @@ const reopen = (life: PageLife): PageLife =>
 const clearedStreak = (life: PageLife, url: string): PageLife =>
   url === life.streak.url ? { ...life, streak: { url: '', count: 0 } } : life;
 
-function fail(life: PageLife, kind: LoadFailure['kind'], url: string, code: number, description: string, extra: PageEffect[] = []): Step {
+function fail(
+  life: PageLife,
+  kind: LoadFailure['kind'],
+  url: string,
+  code: number,
+  description: string,
+  extra: PageEffect[] = [],
+): Step {
   const { phase } = life;
   const standing = failureOf(phase);
   // One load fails once, however it is reported; the copy's own document fails nothing.
@@ -339,7 +353,10 @@ function retry(life: PageLife): Step {
 /** A visit decided, and the bookkeeping of its answer. */
 function decided(life: PageLife, visit: Visit, policy: VisitPolicy): { life: PageLife; verdict: Verdict } {
   const { visits } = life;
-  const verdict = policy(visit, { ...visitContext(life), untappedHandOffMade: visits.untappedHandOffIn === visits.pageLoad });
+  const verdict = policy(visit, {
+    ...visitContext(life),
+    untappedHandOffMade: visits.untappedHandOffIn === visits.pageLoad,
+  });
   const spent = verdict.spendsUntappedHandOff ? visits.pageLoad : visits.untappedHandOffIn;
   return { life: { ...life, visits: { ...visits, untappedHandOffIn: spent } }, verdict };
 }
@@ -378,7 +395,13 @@ function reached(life: PageLife, url: string, canGoBack: boolean, policy: VisitP
   const effects: PageEffect[] = [];
   let allowed = life.visits.last?.allowed ?? true;
   if (pageUrl !== life.visits.last?.url) {
-    const visit: Visit = { url: pageUrl, kind: 'reached', isTopFrame: true, hasGesture: undefined, refusedBefore: life.visits.refused.includes(pageUrl) };
+    const visit: Visit = {
+      url: pageUrl,
+      kind: 'reached',
+      isTopFrame: true,
+      hasGesture: undefined,
+      refusedBefore: life.visits.refused.includes(pageUrl),
+    };
     const decision = decided(next, visit, policy);
     allowed = decision.verdict.load;
     next = { ...decision.life, visits: { ...decision.life.visits, refused: [], last: { url: pageUrl, allowed } } };
@@ -391,13 +414,15 @@ function reached(life: PageLife, url: string, canGoBack: boolean, policy: VisitP
   if (pageUrl !== life.streak.url) next = { ...next, streak: { url: '', count: 0 } };
   next = { ...next, page: pageUrl, loading: pageUrl };
   if (copyDocument && copyEntry !== null) {
-    if (phase.name !== 'copy') next = { ...next, phase: { name: 'copy', ...copyEntry, checking: false }, inFlight: false };
+    if (phase.name !== 'copy')
+      next = { ...next, phase: { name: 'copy', ...copyEntry, checking: false }, inFlight: false };
     return reconcileTimers(next, effects);
   }
   const failure = failureOf(phase);
   const elsewhere = failure !== null && failure.url !== pageUrl;
   // Another page reached from a copy or over a failure is live: it shows once it has loaded.
-  if (phase.name === 'copy' || elsewhere) next = loadBegins({ ...next, phase: { name: 'opening', hidden: phase.name !== 'copy' } });
+  if (phase.name === 'copy' || elsewhere)
+    next = loadBegins({ ...next, phase: { name: 'opening', hidden: phase.name !== 'copy' } });
   return reconcileTimers(next, effects);
 }
 
@@ -423,7 +448,9 @@ function finished(life: PageLife, url: string, title: string, failedLoad: boolea
 function steer(life: PageLife, step: Steering): Step {
   if (step === 'stepBackOffPage' && life.canGoBack) return { life, effects: [{ type: 'command', command: 'goBack' }] };
   if (step === 'stepBackOffPage' || step === 'showLeftPortal') {
-    return fail(life, 'leftPortal', life.page, 0, 'The page went outside the portal.', [{ type: 'command', command: 'stopLoading' }]);
+    return fail(life, 'leftPortal', life.page, 0, 'The page went outside the portal.', [
+      { type: 'command', command: 'stopLoading' },
+    ]);
   }
   return { life, effects: [{ type: 'command', command: step }] };
 }
@@ -446,7 +473,8 @@ function copyLooked(life: PageLife, url: string, found: Omit<ShownCopy, 'url'> |
   if ((phase.name !== 'failed' && phase.name !== 'serverError') || !phase.lookingForCopy || phase.failure.url !== url) {
     return { life, effects: [] };
   }
-  if (found === undefined) return reconcileTimers({ ...life, phase: { ...phase, lookingForCopy: false }, noCopyOf: url });
+  if (found === undefined)
+    return reconcileTimers({ ...life, phase: { ...phase, lookingForCopy: false }, noCopyOf: url });
   const copy = { url, ...found };
   // The copy opens in a new web view: no failed entry stands before it to step back onto.
   const showing: PageLife = {
@@ -460,7 +488,10 @@ function copyLooked(life: PageLife, url: string, found: Omit<ShownCopy, 'url'> |
     inFlight: false,
     copyEntry: { copy, failure: phase.failure },
   };
-  return reconcileTimers({ ...showing, visits: { ...showing.visits, shown: undefined, pageLoad: showing.visits.pageLoad + 1 } });
+  return reconcileTimers({
+    ...showing,
+    visits: { ...showing.visits, shown: undefined, pageLoad: showing.visits.pageLoad + 1 },
+  });
 }
 
 function timerFired(life: PageLife, timer: Timer, id: number): Step {
@@ -469,7 +500,9 @@ function timerFired(life: PageLife, timer: Timer, id: number): Step {
   const next = { ...life, timers: { ...life.timers, [timer]: 0 } };
   if (timer === 'retry') return retry(next);
   const description = `The page did not load within ${loadTimeoutMs / 1000} s.`;
-  return fail({ ...next, inFlight: false }, 'connection', life.loading, timeoutCode, description, [{ type: 'command', command: 'stopLoading' }]);
+  return fail({ ...next, inFlight: false }, 'connection', life.loading, timeoutCode, description, [
+    { type: 'command', command: 'stopLoading' },
+  ]);
 }
 
 /** One event of the page's life: the life after it, and what is to be done about it, in order. */
@@ -500,8 +533,10 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
     case 'serverFailed':
       return fail(life, 'server', event.url, event.status, event.description);
     case 'unreadable':
-      if (event.why === 'connection') return fail(life, 'connection', event.url, 0, 'The frame could not load the page.');
-      if (event.why === 'leftPortal') return fail(life, 'leftPortal', event.url, 0, 'The page went outside the portal.');
+      if (event.why === 'connection')
+        return fail(life, 'connection', event.url, 0, 'The frame could not load the page.');
+      if (event.why === 'leftPortal')
+        return fail(life, 'leftPortal', event.url, 0, 'The page went outside the portal.');
       // The page is there; only the browser keeps its address from the app. A copy is the app's own.
       if (phase.name === 'copy') return none();
       return none({ ...clearedStreak(life, event.url), phase: { name: 'showing' }, inFlight: false });
@@ -518,7 +553,8 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
       return reconcileTimers(next, [{ type: 'rendererGone', url: life.page, didCrash: event.didCrash }]);
     }
     case 'live':
-      if (!event.live && phase.name !== 'letGo') return none({ ...life, phase: { name: 'letGo' }, inFlight: false, progress: null });
+      if (!event.live && phase.name !== 'letGo')
+        return none({ ...life, phase: { name: 'letGo' }, inFlight: false, progress: null });
       // Let go, it keeps the page's address and opens it again, behind the indicator, once live.
       if (event.live && phase.name === 'letGo') return none({ ...reopen(life), generation: life.generation });
       return none();
@@ -530,7 +566,8 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
       if (!life.onTop) return none();
       const failure = failureOf(phase);
       // The signal's return mends only what no connection broke; the app's return tries them all.
-      const mends = phase.name === 'copy' || (failure !== null && (event.why === 'app' || failure.kind === 'connection'));
+      const mends =
+        phase.name === 'copy' || (failure !== null && (event.why === 'app' || failure.kind === 'connection'));
       return mends && failure?.kind !== 'leftPortal' ? retry(life) : none();
     }
     case 'timer':

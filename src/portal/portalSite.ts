@@ -16,8 +16,7 @@ function parsedUrl(url: string): URL | undefined {
   }
 }
 
-const within = (hostname: string, domain: string) =>
-  hostname === domain || hostname.endsWith(`.${domain}`);
+const within = (hostname: string, domain: string) => hostname === domain || hostname.endsWith(`.${domain}`);
 
 /**
  * Whether the address is one of the portal's pages, which may use the app's powers: on the

@@ -41,7 +41,8 @@ const isRecord = (value: unknown): value is CopyRecord => {
 function nameOf(url: string): string {
   const hash = (seed: number) => {
     let value = seed;
-    for (let index = 0; index < url.length; index += 1) value = Math.imul(value ^ url.charCodeAt(index), 16777619) >>> 0;
+    for (let index = 0; index < url.length; index += 1)
+      value = Math.imul(value ^ url.charCodeAt(index), 16777619) >>> 0;
     return value.toString(16).padStart(8, '0');
   };
   return `page-${hash(2166136261)}${hash(84696351)}.html`;
@@ -163,7 +164,13 @@ export function createSavedCopies(): SavedCopies {
         }
         await writeSavedPage(name, text);
         const others = current.filter((record) => record.url !== url);
-        const record: CopyRecord = { url, name, savedAt: Date.now(), bytes: utf8Length(text), ...(treeId ? { treeId } : {}) };
+        const record: CopyRecord = {
+          url,
+          name,
+          savedAt: Date.now(),
+          bytes: utf8Length(text),
+          ...(treeId ? { treeId } : {}),
+        };
         await store([record, ...others]);
       });
     },
@@ -179,7 +186,11 @@ export function createSavedCopies(): SavedCopies {
       }
       console.log(`The copy of ${forLog(url)} could not be read; it is deleted`);
       void changeIndex(async (current) => {
-        if (current.includes(record)) await store(current.filter((candidate) => candidate !== record), [record]);
+        if (current.includes(record))
+          await store(
+            current.filter((candidate) => candidate !== record),
+            [record],
+          );
       });
       return undefined;
     },
@@ -199,7 +210,10 @@ export function createSavedCopies(): SavedCopies {
       return changeIndex(async (current) => {
         const kept = current.filter((record) => record.treeId === undefined || treeIds.has(record.treeId));
         if (kept.length === current.length) return;
-        await store(kept, current.filter((record) => !kept.includes(record)));
+        await store(
+          kept,
+          current.filter((record) => !kept.includes(record)),
+        );
       });
     },
   };

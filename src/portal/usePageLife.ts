@@ -124,7 +124,10 @@ export function usePageLife({ url, startHidden, isTop, live, policy, ...callback
         case 'wait': {
           clearTimeout(timers.current.get(effect.timer));
           const { timer, id } = effect;
-          timers.current.set(timer, setTimeout(() => send({ type: 'timer', timer, id }), effect.ms));
+          timers.current.set(
+            timer,
+            setTimeout(() => send({ type: 'timer', timer, id }), effect.ms),
+          );
           return;
         }
         case 'cancel':
@@ -139,10 +142,13 @@ export function usePageLife({ url, startHidden, isTop, live, policy, ...callback
     return () => running.forEach((timer) => clearTimeout(timer));
   }, []);
 
-  const onRequest = useCallback((request: WebViewRequest) => {
-    const decision = send({ type: 'asked', visit: request }).find((effect) => effect.type === 'decided');
-    return decision?.verdict.load === true;
-  }, [send]);
+  const onRequest = useCallback(
+    (request: WebViewRequest) => {
+      const decision = send({ type: 'asked', visit: request }).find((effect) => effect.type === 'decided');
+      return decision?.verdict.load === true;
+    },
+    [send],
+  );
 
   const onReport = useCallback((report: WebViewReport) => void send(report), [send]);
   const retry = useCallback(() => void send({ type: 'retry' }), [send]);

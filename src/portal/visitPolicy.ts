@@ -41,7 +41,6 @@ function schemeOf(url: string): string {
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url.trimStart())?.[1]?.toLowerCase() ?? '';
 }
 
-
 /** An intent: address's own http(s) fallback, which a browser would open without the app. */
 function browserFallbackOf(url: string): string | undefined {
   const encoded = /[#;]S\.browser_fallback_url=([^;]*)/.exec(url)?.[1];

@@ -98,9 +98,7 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
             the time it was covered stops counting as the picture comes, whatever follows it. */}
         <ScanPicture camera={scanner.camera} onCode={onCode} background={pictureColour} onPictureShown={gate.resume} />
         {scanner.failure && <ScannerFailureNotice failure={scanner.failure} scanner={scanner} />}
-        <BriefNotice
-          message={notATreeShown ? scanTexts.notATree : noCodeShown ? scanTexts.noCodeInPicture : null}
-        />
+        <BriefNotice message={notATreeShown ? scanTexts.notATree : noCodeShown ? scanTexts.noCodeInPicture : null} />
       </View>
       {/* Below the picture, where the bar has no room left. */}
       <View style={styles.tools}>
@@ -116,6 +114,18 @@ const narrowestBarWithActions = 300;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tools: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: spacing.l, padding: spacing.s },
-  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: spacing.s, backgroundColor: barColour },
+  tools: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: spacing.l,
+    padding: spacing.s,
+  },
+  actionRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingVertical: spacing.s,
+    backgroundColor: barColour,
+  },
 });

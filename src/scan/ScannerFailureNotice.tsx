@@ -11,25 +11,23 @@ const openSettings = () => {
 /** Why the picture stays black, with what the user can do about it. */
 export function ScannerFailureNotice({ failure, scanner }: { failure: ScannerFailure; scanner: Scanner }) {
   if (failure.kind === 'insecureAddress') {
-    return (
-      <Notice tone="dark" message={scanTexts.needsSecureAddress} />
-    );
+    return <Notice tone="dark" message={scanTexts.needsSecureAddress} />;
   }
   if (failure.kind === 'blockedInBrowser') {
-    return (
-      <Notice tone="dark" message={scanTexts.blockedBySite} />
-    );
+    return <Notice tone="dark" message={scanTexts.blockedBySite} />;
   }
   if (failure.kind === 'cameraFailed') {
     return (
-      <Notice tone="dark" message={scanTexts.cameraFailed} action={{ label: commonTexts.retry, onPress: scanner.retry }} />
+      <Notice
+        tone="dark"
+        message={scanTexts.cameraFailed}
+        action={{ label: commonTexts.retry, onPress: scanner.retry }}
+      />
     );
   }
   // Once refused for good the system asks no more: only its settings can give the permission.
   const action = failure.canAskAgain
     ? { label: scanTexts.allow, onPress: scanner.askPermission }
     : { label: scanTexts.openSettings, onPress: openSettings };
-  return (
-    <Notice tone="dark" message={scanTexts.needsPermission} action={action} />
-  );
+  return <Notice tone="dark" message={scanTexts.needsPermission} action={action} />;
 }

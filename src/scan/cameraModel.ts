@@ -99,7 +99,10 @@ export interface CameraSituation {
 }
 
 /** What keeps the camera from showing, from the camera's own failure and where it is asked to run. */
-export function scannerFailure(failed: boolean, { running, inBrowser, secureAddress, permission }: CameraSituation): ScannerFailure | null {
+export function scannerFailure(
+  failed: boolean,
+  { running, inBrowser, secureAddress, permission }: CameraSituation,
+): ScannerFailure | null {
   if (!running) return null;
   if (!secureAddress) return { kind: 'insecureAddress' };
   // A browser says it can always ask, though it never asks again once the site is blocked.

@@ -113,5 +113,17 @@ export function useCamera(active: boolean): Scanner {
   const askPermission = useCallback(() => void request().catch(logError), [request]);
   const retry = useCallback(() => dispatch({ type: 'restarted' }), []);
 
-  return { facing, torch, hasTorch, pictureShown, canSwitch, camera, failure, askPermission, retry, switchCamera, toggleTorch };
+  return {
+    facing,
+    torch,
+    hasTorch,
+    pictureShown,
+    canSwitch,
+    camera,
+    failure,
+    askPermission,
+    retry,
+    switchCamera,
+    toggleTorch,
+  };
 }

@@ -1,9 +1,4 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -64,11 +59,7 @@ export function App() {
                   <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
                     <Stack.Screen name="Portal" component={PortalScreen} />
                     <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
-                    <Stack.Screen
-                      name="TreeDetail"
-                      getComponent={loadTreeDetailScreen}
-                      options={treeDetailOptions}
-                    />
+                    <Stack.Screen name="TreeDetail" getComponent={loadTreeDetailScreen} options={treeDetailOptions} />
                     <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
                   </Stack.Navigator>
                 </OutOfReach>

@@ -11,9 +11,7 @@ export function SplashScreen({ onDone }: { onDone(): void }) {
     const timer = setTimeout(onDone, Math.max(0, splashDurationMs - splashShownBeforeMs()));
     return () => clearTimeout(timer);
   }, [onDone]);
-  return (
-    <Image testID="splash-image" source={splashSource} resizeMode="cover" style={styles.cover} />
-  );
+  return <Image testID="splash-image" source={splashSource} resizeMode="cover" style={styles.cover} />;
 }
 
 // The explicit size keeps the browser build from sizing the image to its pixels.

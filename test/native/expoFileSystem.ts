@@ -8,7 +8,11 @@ const documentDirectory = 'file:///data/user/0/app.darvelin/files/';
  * The device's files and folders, by path; `full` makes every write fail as a full disk does, after
  * outputStream() has emptied the file.
  */
-export const disk = { files: new Map<string, string>(), folders: new Set<string>([pathOf(documentDirectory)]), full: false };
+export const disk = {
+  files: new Map<string, string>(),
+  folders: new Set<string>([pathOf(documentDirectory)]),
+  full: false,
+};
 
 function pathOf(uri: string): string {
   return decodeURIComponent(new URL(uri).pathname).replace(/\/+$/, '');
@@ -60,7 +64,8 @@ class FileSystemFile {
     return text;
   }
   delete(): void {
-    if (!disk.files.delete(pathOf(this.uri))) throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
+    if (!disk.files.delete(pathOf(this.uri)))
+      throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
   }
 }
 
@@ -88,7 +93,12 @@ class FileSystemDirectory {
 
 export const fileSystemModule = {
   __esModule: true,
-  default: { documentDirectory, cacheDirectory: 'file:///data/user/0/app.darvelin/cache/', FileSystemFile, FileSystemDirectory },
+  default: {
+    documentDirectory,
+    cacheDirectory: 'file:///data/user/0/app.darvelin/cache/',
+    FileSystemFile,
+    FileSystemDirectory,
+  },
 };
 
 /** A device with nothing written yet. */

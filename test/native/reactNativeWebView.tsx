@@ -36,11 +36,7 @@ export interface NativeWebView {
 
 type SourceProp = { uri?: string } | undefined;
 
-function RNCWebView({
-  ref,
-  newSource,
-  ...props
-}: ViewProps & { ref?: Ref<NativeWebView>; newSource?: SourceProp }) {
+function RNCWebView({ ref, newSource, ...props }: ViewProps & { ref?: Ref<NativeWebView>; newSource?: SourceProp }) {
   const [view] = useState<NativeWebView>(() => ({
     commands: Object.fromEntries(commandNames.map((name) => [name, jest.fn()])) as NativeWebView['commands'],
     url: null,
@@ -68,10 +64,7 @@ export const nativeComponent = {
   __esModule: true,
   default: RNCWebView,
   Commands: Object.fromEntries(
-    commandNames.map((name) => [
-      name,
-      (view: NativeWebView, ...args: unknown[]) => view.commands[name](...args),
-    ]),
+    commandNames.map((name) => [name, (view: NativeWebView, ...args: unknown[]) => view.commands[name](...args)]),
   ),
 };
 

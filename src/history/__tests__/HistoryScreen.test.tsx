@@ -59,7 +59,10 @@ test('each scanned tree is kept at once, even when its page cannot load, newest 
 
   // A row is named by what it shows: its name, then when it was scanned.
   const said = (row: ReturnType<typeof screen.getByRole>) =>
-    within(row).getAllByText(/.+/).map((text) => String(text.props.children)).join(', ');
+    within(row)
+      .getAllByText(/.+/)
+      .map((text) => String(text.props.children))
+      .join(', ');
   const rows = screen.getAllByRole('button').filter((row) => /^Ağaç \d+, /.test(said(row)));
   // Each says when it was scanned; the first about five minutes before the second.
   expect(rows.map(said)).toEqual([

@@ -1,5 +1,12 @@
 import type { TreeId } from '../../treeId';
-import { historyBytesLimit, historyLimit, parseHistory, withScan, withTitle, type HistoryEntry } from '../historyEntries';
+import {
+  historyBytesLimit,
+  historyLimit,
+  parseHistory,
+  withScan,
+  withTitle,
+  type HistoryEntry,
+} from '../historyEntries';
 
 const entry = (treeId: string, scannedAt: number, title?: string): HistoryEntry => ({
   treeId: treeId as TreeId,
@@ -65,7 +72,10 @@ test.each([
   [JSON.stringify([{ ...entry('1', 10), title: 7 }]), undefined],
   // Read by its tree id: what else an entry holds is not trusted, and a refused id drops it.
   [JSON.stringify([{ ...entry('1', 10), address: 'https://evil.example/phish' }]), [entry('1', 10)]],
-  [JSON.stringify([entry('..', 20), entry('\uD800', 15), entry('x'.repeat(7090), 12), entry('1', 10)]), [entry('1', 10)]],
+  [
+    JSON.stringify([entry('..', 20), entry('\uD800', 15), entry('x'.repeat(7090), 12), entry('1', 10)]),
+    [entry('1', 10)],
+  ],
   [JSON.stringify([entry('1', 20), entry('1', 10)]), [entry('1', 20)]],
   [JSON.stringify([entry('1', 10, 'x'.repeat(1_000_000))]), [entry('1', 10, `${'x'.repeat(199)}…`)]],
 ])('the stored %p reads as %j', (stored, entries) => {

@@ -4,9 +4,7 @@ import { AppState } from 'react-native';
 export function useAppInForeground(): boolean {
   const [foreground, setForeground] = useState(AppState.currentState === 'active');
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) =>
-      setForeground(state === 'active'),
-    );
+    const subscription = AppState.addEventListener('change', (state) => setForeground(state === 'active'));
     return () => subscription.remove();
   }, []);
   return foreground;

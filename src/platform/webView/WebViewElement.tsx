@@ -17,9 +17,7 @@ import { meantFloat32 } from './float32';
 import type { WebViewCommands, WebViewElementProps } from './types';
 
 // The library's typings leave out the ref that its component forwards to the native view.
-const NativeWebView = WebView as ComponentType<
-  ComponentProps<typeof WebView> & { ref?: Ref<WebViewCommands | null> }
->;
+const NativeWebView = WebView as ComponentType<ComponentProps<typeof WebView> & { ref?: Ref<WebViewCommands | null> }>;
 
 // What our patch of the library's Android code adds: whether a tap started a request or a
 // window's navigation, and whether a finished load failed (its error report comes next).
@@ -28,7 +26,16 @@ type PatchedOpenWindowEvent = WebViewOpenWindowEvent & { nativeEvent: { hasGestu
 type PatchedFinishEvent = WebViewNavigationEvent & { nativeEvent: { lastLoadFailed?: boolean } };
 
 /** react-native-webview on the phone: its events as the app's reports, its commands by handle. */
-export function WebViewElement({ source, cacheOnly, live, generation, shown, handle, onRequest, onReport }: WebViewElementProps) {
+export function WebViewElement({
+  source,
+  cacheOnly,
+  live,
+  generation,
+  shown,
+  handle,
+  onRequest,
+  onReport,
+}: WebViewElementProps) {
   if (!live) return null;
   return (
     <NativeWebView

@@ -8,7 +8,16 @@ import type { WebViewElementProps } from './types';
  * it. On a same-origin portal it reports each page it loads and asks about each link the user
  * follows, before the browser follows it, so refused links stay refused.
  */
-export function WebViewElement({ source, live, generation, shown, handle, onRequest, onReport, title }: WebViewElementProps) {
+export function WebViewElement({
+  source,
+  live,
+  generation,
+  shown,
+  handle,
+  onRequest,
+  onReport,
+  title,
+}: WebViewElementProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The address the frame was last sent to, or followed: the one that failed when it cannot be read.
   const loading = useRef(source.url);

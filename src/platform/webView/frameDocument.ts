@@ -4,7 +4,9 @@ import { answerTimeoutMs } from '../pageFetch';
 export function withBase(html: string, url: string): string {
   const base = `<base href="${url.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
-  return head ? `${html.slice(0, head.index + head[0].length)}${base}${html.slice(head.index + head[0].length)}` : `${base}${html}`;
+  return head
+    ? `${html.slice(0, head.index + head[0].length)}${base}${html.slice(head.index + head[0].length)}`
+    : `${base}${html}`;
 }
 
 let warnedCrossOrigin = false;

@@ -116,7 +116,7 @@ test('a portal screen that comes back on top shows its page as it was', async ()
 
 test('a long day keeps at most three native web views, and back walks down the whole stack', async () => {
   await renderPastSplash();
-    for (let press = 0; press < 12; press += 1) {
+  for (let press = 0; press < 12; press += 1) {
     await request(topWebView(), 'barcode:1');
     await settle();
     await fireEvent.press(screen.getAllByLabelText('Ana sayfa').at(-1)!);
@@ -135,7 +135,7 @@ test('a long day keeps at most three native web views, and back walks down the w
 
 test('a portal screen that gave up its web view opens its page again, behind the indicator', async () => {
   await renderPastSplash();
-    await reach(topWebView(), treePage);
+  await reach(topWebView(), treePage);
   await loadEnd(topWebView());
   for (let press = 0; press < 3; press += 1) {
     await request(topWebView(), 'barcode:1');

@@ -40,10 +40,7 @@ test('an unreachable portal shows what happened and a way on, in place of the li
   expect(screen.getByText('İnternet bağlantınızı kontrol edip tekrar deneyin.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeOnTheScreen();
   expect(screen.queryByText('Error loading page')).toBeNull();
-  expect(log()).toEqual([
-    startPage,
-    `Page load failed: ${startPage} (error -2: net::ERR_NAME_NOT_RESOLVED)`,
-  ]);
+  expect(log()).toEqual([startPage, `Page load failed: ${startPage} (error -2: net::ERR_NAME_NOT_RESOLVED)`]);
 });
 
 test('"Tekrar dene" tries again under the error view, which says so and stays, and the page shows once it loads', async () => {
@@ -80,28 +77,31 @@ test('the failed page stays out of reach under the error view, though Android re
 test.each([
   [503, 'Service Unavailable'],
   [500, 'Internal Server Error'],
-])('a %p answer keeps the server page and adds a bar to try again, which tries by itself too', async (status, reason) => {
-  await renderPastSplash();
-  const view = topWebView();
-  await reach(view, startPage);
-  await httpError(view, startPage, status, reason);
-  await loadEnd(view);
-  expect(view).not.toHaveStyle({ opacity: 0 });
-  expect(view.props.importantForAccessibility).toBe('auto');
-  expect(screen.getByText('Sunucu şu anda yanıt vermiyor.')).toBeOnTheScreen();
-  expect(errorTitle()).toBeNull();
-  expect(log()).toContain(`Page load failed: ${startPage} (error ${status}: ${reason})`);
+])(
+  'a %p answer keeps the server page and adds a bar to try again, which tries by itself too',
+  async (status, reason) => {
+    await renderPastSplash();
+    const view = topWebView();
+    await reach(view, startPage);
+    await httpError(view, startPage, status, reason);
+    await loadEnd(view);
+    expect(view).not.toHaveStyle({ opacity: 0 });
+    expect(view.props.importantForAccessibility).toBe('auto');
+    expect(screen.getByText('Sunucu şu anda yanıt vermiyor.')).toBeOnTheScreen();
+    expect(errorTitle()).toBeNull();
+    expect(log()).toContain(`Page load failed: ${startPage} (error ${status}: ${reason})`);
 
-  await wait(2000);
-  expect(commands(view).reload).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Yeniden deneniyor…')).toBeOnTheScreen();
-  // The server's page stays readable while it is asked again.
-  expect(view).not.toHaveStyle({ opacity: 0 });
-  // This time the server answers.
-  await reach(view, startPage);
-  await loadEnd(view);
-  expect(screen.queryByText('Sunucu şu anda yanıt vermiyor.')).toBeNull();
-});
+    await wait(2000);
+    expect(commands(view).reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Yeniden deneniyor…')).toBeOnTheScreen();
+    // The server's page stays readable while it is asked again.
+    expect(view).not.toHaveStyle({ opacity: 0 });
+    // This time the server answers.
+    await reach(view, startPage);
+    await loadEnd(view);
+    expect(screen.queryByText('Sunucu şu anda yanıt vermiyor.')).toBeNull();
+  },
+);
 
 test.each([
   [0, 2000],

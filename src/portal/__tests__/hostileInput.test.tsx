@@ -18,8 +18,7 @@ async function onStartPage(): Promise<void> {
   log().length = 0;
 }
 
-const scanScreens = () =>
-  screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });
+const scanScreens = () => screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });
 
 test.each([
   ['the top page', 'https://evil.example/?', script],
@@ -59,7 +58,8 @@ test.each([true, false])('a window never opens the scanner (tapped: %p)', async 
 });
 
 /** expo-web-browser's NoMatchingActivityException, as expo-modules-core's CodedException reaches JS. */
-const noBrowser = () => Object.assign(new Error('No matching browser activity found'), { code: 'ERR_NO_MATCHING_ACTIVITY' });
+const noBrowser = () =>
+  Object.assign(new Error('No matching browser activity found'), { code: 'ERR_NO_MATCHING_ACTIVITY' });
 
 test('without a browser for the in-app view, a tapped link goes to the system, and says so when nothing takes it', async () => {
   await onStartPage();

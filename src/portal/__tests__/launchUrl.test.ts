@@ -31,18 +31,15 @@ test.each([
   expect(log).toEqual([]);
 });
 
-test.each([false, undefined])(
-  'when the launcher answers %p, one log line comes before the error',
-  async (answer) => {
-    jest.mocked(Linking.canOpenURL).mockResolvedValue(answer as unknown as boolean);
-    const failure = launchUrl('tel:+905551112233').catch((error: unknown) => {
-      expect(log).toEqual(['hata oluştu']);
-      throw error;
-    });
-    await expect(failure).rejects.toThrow(new Error('Could not launch : tel:+905551112233'));
-    expect(Linking.openURL).not.toHaveBeenCalled();
-  },
-);
+test.each([false, undefined])('when the launcher answers %p, one log line comes before the error', async (answer) => {
+  jest.mocked(Linking.canOpenURL).mockResolvedValue(answer as unknown as boolean);
+  const failure = launchUrl('tel:+905551112233').catch((error: unknown) => {
+    expect(log).toEqual(['hata oluştu']);
+    throw error;
+  });
+  await expect(failure).rejects.toThrow(new Error('Could not launch : tel:+905551112233'));
+  expect(Linking.openURL).not.toHaveBeenCalled();
+});
 
 test('a failing can-open query ends with its own error and nothing else', async () => {
   jest.mocked(Linking.canOpenURL).mockRejectedValue(new Error('no activity'));
@@ -52,7 +49,8 @@ test('a failing can-open query ends with its own error and nothing else', async 
 });
 
 /** expo-web-browser's NoMatchingActivityException, as expo-modules-core's CodedException reaches JS. */
-const noBrowser = () => Object.assign(new Error('No matching browser activity found'), { code: 'ERR_NO_MATCHING_ACTIVITY' });
+const noBrowser = () =>
+  Object.assign(new Error('No matching browser activity found'), { code: 'ERR_NO_MATCHING_ACTIVITY' });
 
 test.each([
   ['tel:1', 'open failed', () => jest.mocked(Linking.openURL).mockRejectedValue(new Error('open failed'))],

@@ -18,9 +18,7 @@ function steps(): Step[] {
     ...native.goBack.mock.invocationCallOrder.map((order): [number, Step] => [order, 'goBack']),
     ...native.stopLoading.mock.invocationCallOrder.map((order): [number, Step] => [order, 'stopLoading']),
     ...native.reload.mock.invocationCallOrder.map((order): [number, Step] => [order, 'reload']),
-    ...jest
-      .mocked(Linking.canOpenURL)
-      .mock.invocationCallOrder.map((order): [number, Step] => [order, 'handOff']),
+    ...jest.mocked(Linking.canOpenURL).mock.invocationCallOrder.map((order): [number, Step] => [order, 'handOff']),
   ];
   return calls.sort(([a], [b]) => a - b).map(([, step]) => step);
 }
@@ -65,9 +63,7 @@ const cases: [string, Step[] | undefined][] = [
 
 test('there are eighteen rules, the first an exact match', () => {
   expect(linkRules).toHaveLength(18);
-  expect(linkRules.filter((rule) => rule.test === 'equals').map((rule) => rule.text)).toEqual([
-    'barcode:1',
-  ]);
+  expect(linkRules.filter((rule) => rule.test === 'equals').map((rule) => rule.text)).toEqual(['barcode:1']);
 });
 
 // Addresses no rule takes that lie outside the portal leave the web view too; the decision's own
@@ -99,10 +95,7 @@ test('a handed-off link reaches the launcher unchanged, once', async () => {
   await renderPastSplash();
   await request(topWebView(), 'tel:+905551112233');
   await request(topWebView(), 'https://wa.me/905551112233');
-  expect(jest.mocked(Linking.canOpenURL).mock.calls).toEqual([
-    ['tel:+905551112233'],
-    ['https://wa.me/905551112233'],
-  ]);
+  expect(jest.mocked(Linking.canOpenURL).mock.calls).toEqual([['tel:+905551112233'], ['https://wa.me/905551112233']]);
   expect(Linking.openURL).toHaveBeenCalledWith('tel:+905551112233');
   expect(openBrowserAsync).toHaveBeenCalledWith('https://wa.me/905551112233');
 });
@@ -149,8 +142,7 @@ test.each([
   expect(log()).toEqual([url]);
 });
 
-const scanScreens = () =>
-  screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });
+const scanScreens = () => screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });
 
 test('barcode:1 that loads anyway opens one scan screen, and the page steps back off it', async () => {
   await renderPastSplash();

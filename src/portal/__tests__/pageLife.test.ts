@@ -32,14 +32,31 @@ function run(events: PageEvent[], from: PageLife = initialPageLife(start, true))
 
 const reached = (url: string, canGoBack = false): PageEvent => ({ type: 'reached', url, canGoBack });
 const finished = (url: string, failed = false): PageEvent => ({ type: 'finished', url, title: 'Sayfa', failed });
-const connectionFailed = (url: string): PageEvent => ({ type: 'connectionFailed', url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+const connectionFailed = (url: string): PageEvent => ({
+  type: 'connectionFailed',
+  url,
+  code: -2,
+  description: 'net::ERR_NAME_NOT_RESOLVED',
+});
 // Android's order: a failed load's finish, then its error report; a load's start with its address.
 const fails = (url: string): PageEvent[] => [finished(url, true), connectionFailed(url)];
-const loads = (url: string): PageEvent[] => [{ type: 'loadStarted' }, reached(url), finished(url), { type: 'loadEnded' }];
+const loads = (url: string): PageEvent[] => [
+  { type: 'loadStarted' },
+  reached(url),
+  finished(url),
+  { type: 'loadEnded' },
+];
 const noCopy = (url: string): PageEvent => ({ type: 'copyLooked', url, copy: undefined });
 const copyOf = (url: string): PageEvent => ({ type: 'copyLooked', url, copy });
-const timerNow = (life: PageLife, timer: 'retry' | 'load'): PageEvent => ({ type: 'timer', timer, id: life.timers[timer] });
-const tap = (url: string): PageEvent => ({ type: 'asked', visit: { url, kind: 'request', isTopFrame: true, hasGesture: true } });
+const timerNow = (life: PageLife, timer: 'retry' | 'load'): PageEvent => ({
+  type: 'timer',
+  timer,
+  id: life.timers[timer],
+});
+const tap = (url: string): PageEvent => ({
+  type: 'asked',
+  visit: { url, kind: 'request', isTopFrame: true, hasGesture: true },
+});
 
 /** A phase in short: its name, "?" while a copy is looked up, "~" while tried, "H" behind the indicator. */
 function label(phase: Phase): string {
@@ -77,12 +94,24 @@ const walk: [string, (life: PageLife) => PageEvent, string][] = [
   ['a load finishes', () => finished(start), 'showing showing failed copy serverError leftPortal ='],
   ['a load finishes failed', () => finished(start, true), 'openingH showing failed copy serverError leftPortal ='],
   ['no connection', () => connectionFailed(start), 'failed? failed? = = = = ='],
-  ['a 503', () => ({ type: 'serverFailed', url: start, status: 503, description: '' }), 'serverError? serverError? = = = = ='],
+  [
+    'a 503',
+    () => ({ type: 'serverFailed', url: start, status: 503, description: '' }),
+    'serverError? serverError? = = = = =',
+  ],
   ['an unreadable frame', () => ({ type: 'unreadable', url: start, why: 'connection' }), 'failed? failed? = = = = ='],
-  ['a hidden frame', () => ({ type: 'unreadable', url: start, why: 'hidden' }), 'showing showing showing = showing showing ='],
+  [
+    'a hidden frame',
+    () => ({ type: 'unreadable', url: start, why: 'hidden' }),
+    'showing showing showing = showing showing =',
+  ],
   ['progress', () => ({ type: 'progress', value: 0.5 }), 'openingH showing failed copy serverError leftPortal ='],
   ['the load ends', () => ({ type: 'loadEnded' }), 'showing showing failed = serverError leftPortal ='],
-  ['the renderer dies', () => ({ type: 'rendererGone', didCrash: true }), 'openingH openingH openingH openingH openingH openingH ='],
+  [
+    'the renderer dies',
+    () => ({ type: 'rendererGone', didCrash: true }),
+    'openingH openingH openingH openingH openingH openingH =',
+  ],
   ['Tekrar dene', () => ({ type: 'retry' }), '= = failed~ copy~ serverError~ leftPortal ='],
   ['the signal returns', () => ({ type: 'wake', why: 'signal' }), '= = failed~ copy~ = = ='],
   ['the app returns', () => ({ type: 'wake', why: 'app' }), '= = failed~ copy~ serverError~ = ='],
@@ -128,7 +157,10 @@ describe('copies', () => {
   });
 
   test('a copy stands in for a server that fails, not for a page that left the portal', () => {
-    const server = run([{ type: 'serverFailed', url: tree, status: 503, description: '' }, copyOf(tree)], initialPageLife(tree, false));
+    const server = run(
+      [{ type: 'serverFailed', url: tree, status: 503, description: '' }, copyOf(tree)],
+      initialPageLife(tree, false),
+    );
     expect(server.life.phase.name).toBe('copy');
     const left = run([{ type: 'steer', step: 'showLeftPortal' }], initialPageLife(tree, false));
     expect(left.effects.map((effect) => effect.type)).not.toContain('findCopy');
@@ -152,7 +184,9 @@ describe('copies', () => {
     for (let n = 0; n < 3; n += 1) {
       const step = run([timerNow(life, 'retry'), { type: 'checked', url: tree, answer: { status: 503 } }], life);
       life = step.life;
-      waits.push(...step.effects.flatMap((effect) => (effect.type === 'wait' && effect.timer === 'retry' ? [effect.ms] : [])));
+      waits.push(
+        ...step.effects.flatMap((effect) => (effect.type === 'wait' && effect.timer === 'retry' ? [effect.ms] : [])),
+      );
     }
     expect(waits).toEqual([retryDelayMs(1), retryDelayMs(2), retryDelayMs(3)]);
   });
@@ -171,12 +205,21 @@ describe('copies', () => {
   });
 
   test('a copy left in any way leaves the cache alone; its page fails again, and the copy comes back', () => {
-    const left = [[{ type: 'rendererGone', didCrash: false }], [{ type: 'live', live: false }, { type: 'live', live: true }]] as PageEvent[][];
+    const left = [
+      [{ type: 'rendererGone', didCrash: false }],
+      [
+        { type: 'live', live: false },
+        { type: 'live', live: true },
+      ],
+    ] as PageEvent[][];
     for (const events of left) {
       const { life } = run(events, onCopy().life);
       expect(pageView(life)).toMatchObject({ cacheOnly: false, copySavedAt: undefined });
       // about:blank is no page of the portal's in a web view that holds no copy.
-      const blank = pageLifeStep(run([reached('about:blank')], life).life, { type: 'asked', visit: { url: 'barcode:1', kind: 'request', isTopFrame: true, hasGesture: true } });
+      const blank = pageLifeStep(run([reached('about:blank')], life).life, {
+        type: 'asked',
+        visit: { url: 'barcode:1', kind: 'request', isTopFrame: true, hasGesture: true },
+      });
       expect(blank.effects.find((effect) => effect.type === 'decided')).toMatchObject({ verdict: { actions: [] } });
       expect(run([...fails(tree), copyOf(tree)], life).life.phase.name).toBe('copy');
     }
@@ -204,7 +247,9 @@ describe('time', () => {
       waits.push(pageLifeStep(life, { type: 'top', onTop: false }).effects.length);
       const step = run([timerNow(life, 'retry'), ...fails(start)], life);
       life = step.life;
-      waits.push(...step.effects.flatMap((effect) => (effect.type === 'wait' && effect.timer === 'retry' ? [effect.ms] : [])));
+      waits.push(
+        ...step.effects.flatMap((effect) => (effect.type === 'wait' && effect.timer === 'retry' ? [effect.ms] : [])),
+      );
     }
     expect(waits.filter((_, n) => n % 2 === 1)).toEqual([4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000]);
     // Covering cancels the waiting try: one effect each time.
@@ -214,14 +259,24 @@ describe('time', () => {
   test('a timer replaced or stopped does nothing when it fires late', () => {
     const { life } = run([...fails(start), noCopy(start)]);
     const stale = { type: 'timer', timer: 'retry', id: life.timers.retry } as const;
-    const covered = run([{ type: 'top', onTop: false }, { type: 'top', onTop: true }], life).life;
+    const covered = run(
+      [
+        { type: 'top', onTop: false },
+        { type: 'top', onTop: true },
+      ],
+      life,
+    ).life;
     expect(pageLifeStep(covered, stale).life).toBe(covered);
   });
 });
 
 describe('visits', () => {
   test('a reached address is decided once, from where the web view stood', () => {
-    const policy = jest.fn<ReturnType<VisitPolicy>, Parameters<VisitPolicy>>(() => ({ load: true, actions: [], spendsUntappedHandOff: false }));
+    const policy = jest.fn<ReturnType<VisitPolicy>, Parameters<VisitPolicy>>(() => ({
+      load: true,
+      actions: [],
+      spendsUntappedHandOff: false,
+    }));
     let life = initialPageLife(start, true);
     for (const event of [reached(start), reached(start), reached(tree)]) life = pageLifeStep(life, event, policy).life;
     expect(policy.mock.calls.map(([visit, context]) => [visit.url, context.page])).toEqual([
@@ -231,8 +286,15 @@ describe('visits', () => {
   });
 
   test('the hand-off without a tap is one per page load', () => {
-    const spends = jest.fn<ReturnType<VisitPolicy>, Parameters<VisitPolicy>>(() => ({ load: false, actions: [], spendsUntappedHandOff: true }));
-    const asked: PageEvent = { type: 'asked', visit: { url: 'tel:1', kind: 'request', isTopFrame: true, hasGesture: false } };
+    const spends = jest.fn<ReturnType<VisitPolicy>, Parameters<VisitPolicy>>(() => ({
+      load: false,
+      actions: [],
+      spendsUntappedHandOff: true,
+    }));
+    const asked: PageEvent = {
+      type: 'asked',
+      visit: { url: 'tel:1', kind: 'request', isTopFrame: true, hasGesture: false },
+    };
     let life = initialPageLife(start, true);
     for (const event of [asked, asked, finished(start), asked]) life = pageLifeStep(life, event, spends).life;
     expect(spends.mock.calls.map(([, context]) => context.untappedHandOffMade)).toEqual([false, true, false]);
@@ -248,39 +310,89 @@ describe('visits', () => {
 });
 
 // Random days of a web view: its reports, what the app hears back, the user and the system.
-const urls = [start, tree, `${portalOrigin}/detail/agac/2`, 'about:blank', 'about:srcdoc', 'tel:1', 'https://elsewhere.example/'];
+const urls = [
+  start,
+  tree,
+  `${portalOrigin}/detail/agac/2`,
+  'about:blank',
+  'about:srcdoc',
+  'tel:1',
+  'https://elsewhere.example/',
+];
 const url = fc.constantFrom(...urls);
 type Intent = (life: PageLife) => PageEvent;
 /** Named, so that a counterexample reads as the events it is. */
-const named = (make: Intent): Intent => Object.assign(make, { toString: () => JSON.stringify(make(initialPageLife(start, true))) });
-const intent: fc.Arbitrary<Intent> = fc.oneof(
-  url.map((at): Intent => () => reached(at, true)),
-  url.map((at): Intent => () => tap(at)),
-  fc.tuple(url, fc.boolean()).map(([at, failed]): Intent => () => finished(at, failed)),
-  url.map((at): Intent => () => connectionFailed(at)),
-  url.map((at): Intent => () => ({ type: 'serverFailed', url: at, status: 503, description: '' })),
-  fc.constantFrom<'connection' | 'leftPortal' | 'hidden'>('connection', 'leftPortal', 'hidden').map((why): Intent => (life) => ({ type: 'unreadable', url: life.loading, why })),
-  fc.double({ min: 0, max: 1, noNaN: true }).map((value): Intent => () => ({ type: 'progress', value })),
-  fc.constantFrom<PageEvent>(
-    { type: 'loadStarted' },
-    { type: 'loadEnded' },
-    { type: 'rendererGone', didCrash: true },
-    { type: 'retry' },
-    { type: 'wake', why: 'signal' },
-    { type: 'wake', why: 'app' },
-    { type: 'back' },
-    { type: 'top', onTop: false },
-    { type: 'top', onTop: true },
-    { type: 'live', live: false },
-    { type: 'live', live: true },
-    { type: 'steer', step: 'stepBackOffPage' },
-    { type: 'steer', step: 'showLeftPortal' },
-  ).map((event): Intent => () => event),
-  fc.constantFrom<'retry' | 'load'>('retry', 'load').map((timer): Intent => (life) => timerNow(life, timer)),
-  fc.boolean().map((found): Intent => (life) => (found ? copyOf(life.loading) : noCopy(life.loading))),
-  fc.constantFrom<{ status: number } | { error: string }>({ status: 200 }, { status: 302 }, { status: 404 }, { status: 503 }, { error: 'timeout' })
-    .map((answer): Intent => (life) => ({ type: 'checked', url: life.page, answer })),
-).map(named);
+const named = (make: Intent): Intent =>
+  Object.assign(make, { toString: () => JSON.stringify(make(initialPageLife(start, true))) });
+const intent: fc.Arbitrary<Intent> = fc
+  .oneof(
+    url.map(
+      (at): Intent =>
+        () =>
+          reached(at, true),
+    ),
+    url.map(
+      (at): Intent =>
+        () =>
+          tap(at),
+    ),
+    fc.tuple(url, fc.boolean()).map(
+      ([at, failed]): Intent =>
+        () =>
+          finished(at, failed),
+    ),
+    url.map(
+      (at): Intent =>
+        () =>
+          connectionFailed(at),
+    ),
+    url.map((at): Intent => () => ({ type: 'serverFailed', url: at, status: 503, description: '' })),
+    fc
+      .constantFrom<'connection' | 'leftPortal' | 'hidden'>('connection', 'leftPortal', 'hidden')
+      .map((why): Intent => (life) => ({ type: 'unreadable', url: life.loading, why })),
+    fc.double({ min: 0, max: 1, noNaN: true }).map((value): Intent => () => ({ type: 'progress', value })),
+    fc
+      .constantFrom<PageEvent>(
+        { type: 'loadStarted' },
+        { type: 'loadEnded' },
+        { type: 'rendererGone', didCrash: true },
+        { type: 'retry' },
+        { type: 'wake', why: 'signal' },
+        { type: 'wake', why: 'app' },
+        { type: 'back' },
+        { type: 'top', onTop: false },
+        { type: 'top', onTop: true },
+        { type: 'live', live: false },
+        { type: 'live', live: true },
+        { type: 'steer', step: 'stepBackOffPage' },
+        { type: 'steer', step: 'showLeftPortal' },
+      )
+      .map(
+        (event): Intent =>
+          () =>
+            event,
+      ),
+    fc.constantFrom<'retry' | 'load'>('retry', 'load').map(
+      (timer): Intent =>
+        (life) =>
+          timerNow(life, timer),
+    ),
+    fc.boolean().map(
+      (found): Intent =>
+        (life) =>
+          found ? copyOf(life.loading) : noCopy(life.loading),
+    ),
+    fc
+      .constantFrom<{ status: number } | { error: string }>(
+        { status: 200 },
+        { status: 302 },
+        { status: 404 },
+        { status: 503 },
+        { error: 'timeout' },
+      )
+      .map((answer): Intent => (life) => ({ type: 'checked', url: life.page, answer })),
+  )
+  .map(named);
 
 test('on any day, what shows fits the phase and always has a way on', () => {
   // A fixed seed, so that a run is repeatable; FC_SEED and FC_RUNS try others, and more.
@@ -306,7 +418,8 @@ test('on any day, what shows fits the phase and always has a way on', () => {
         }
         // Nothing blank or stuck: the page, a failure with its way on, or a wait that ends.
         const { phase } = life;
-        const waits = life.timers.load !== 0 || ((phase.name === 'failed' || phase.name === 'serverError') && phase.lookingForCopy);
+        const waits =
+          life.timers.load !== 0 || ((phase.name === 'failed' || phase.name === 'serverError') && phase.lookingForCopy);
         expect(view.shown || view.failure !== null || phase.name === 'letGo' || waits).toBe(true);
         if (life.onTop && view.failure !== null && view.failure.kind !== 'leftPortal' && !view.failure.retrying) {
           expect(life.timers.retry !== 0 || (phase.name === 'copy' && phase.checking)).toBe(true);

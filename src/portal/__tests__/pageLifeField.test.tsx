@@ -8,7 +8,17 @@ import { cameraReady, scan } from '../../../test/camera';
 import { disk } from '../../../test/native/expoFileSystem';
 import { setSignal } from '../../../test/native/expoNetwork';
 import { portalServer } from '../../../test/portalServer';
-import { commands, httpError, loadEnd, loadFails, nativeWebView, reach, renderProcessGone, request, topWebView } from '../../../test/webView';
+import {
+  commands,
+  httpError,
+  loadEnd,
+  loadFails,
+  nativeWebView,
+  reach,
+  renderProcessGone,
+  request,
+  topWebView,
+} from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { loadTimeoutMs } from '../pageLife';
 
@@ -87,7 +97,10 @@ test("a 503 to the portal's check keeps the copy; only a live answer takes it aw
     expect(topWebView().props.source.html).toBeDefined();
   }
   // The check reads no body.
-  expect(portalServer.requests.filter((sent) => sent.url === startPage).at(-1)).toMatchObject({ sent: 0, aborted: true });
+  expect(portalServer.requests.filter((sent) => sent.url === startPage).at(-1)).toMatchObject({
+    sent: 0,
+    aborted: true,
+  });
   portalServer.answers.clear();
   await wait(60_000);
   expect(banner()).toBeNull();
@@ -159,7 +172,16 @@ test('a page that stalls half loaded is given up, and its copy stands in', async
   await renderPastSplash();
   await reach(topWebView(), startPage);
   await act(async () =>
-    topWebView().props.onLoadingProgress({ nativeEvent: { target: 11, url: startPage, title: '', canGoBack: false, canGoForward: false, progress: Math.fround(0.4) } }),
+    topWebView().props.onLoadingProgress({
+      nativeEvent: {
+        target: 11,
+        url: startPage,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+        progress: Math.fround(0.4),
+      },
+    }),
   );
   await wait(loadTimeoutMs);
   await settle();
@@ -228,7 +250,10 @@ test('a history that cannot be read leaves the copies alone', async () => {
   const index = '/data/user/0/app.darvelin/files/saved-pages';
   disk.folders.add(index);
   disk.files.set(`${index}/page-0000000000000077.html`, '<p>77</p>');
-  disk.files.set(`${index}/index.json`, JSON.stringify([{ url: treePage('77'), name: 'page-0000000000000077.html', savedAt: 1, bytes: 9, treeId: '77' }]));
+  disk.files.set(
+    `${index}/index.json`,
+    JSON.stringify([{ url: treePage('77'), name: 'page-0000000000000077.html', savedAt: 1, bytes: 9, treeId: '77' }]),
+  );
   await AsyncStorage.setItem('darvelin.scanHistory', '{not json');
   await renderPastSplash();
   await settle();

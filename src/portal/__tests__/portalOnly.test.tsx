@@ -22,8 +22,7 @@ const elsewhere = 'https://login.evil.example/portal';
 
 const log = appTestHarness();
 
-const scanScreens = () =>
-  screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });
+const scanScreens = () => screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });
 
 /** The app past its splash, on its loaded start page. */
 async function onStartPage(): Promise<void> {
@@ -124,9 +123,11 @@ test('a link of another scheme goes to its app; when none takes it, a brief noti
   expect(screen.queryByText('Bu bağlantı açılamadı.')).toBeNull();
 
   // IntentModule.openURL rejects when no activity takes the intent.
-  jest.mocked(Linking.openURL).mockRejectedValueOnce(
-    new Error("Could not open URL 'market://details?id=app.darvelin': No Activity found to handle Intent"),
-  );
+  jest
+    .mocked(Linking.openURL)
+    .mockRejectedValueOnce(
+      new Error("Could not open URL 'market://details?id=app.darvelin': No Activity found to handle Intent"),
+    );
   expect(await request(view, 'market://details?id=app.darvelin')).toBe(false);
   await loadFails(view, 'market://details?id=app.darvelin', -10, 'net::ERR_UNKNOWN_URL_SCHEME');
   expect(screen.getByText('Bu bağlantı açılamadı.')).toBeOnTheScreen();
@@ -137,10 +138,13 @@ test('a link of another scheme goes to its app; when none takes it, a brief noti
   expect(commands(view).reload).not.toHaveBeenCalled();
 });
 
-test("an intent: link opens only its browser fallback, never the component it names", async () => {
+test('an intent: link opens only its browser fallback, never the component it names', async () => {
   await onStartPage();
   const view = topWebView();
-  await request(view, 'intent://pay/#Intent;scheme=bank;package=com.bank;S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay;end');
+  await request(
+    view,
+    'intent://pay/#Intent;scheme=bank;package=com.bank;S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay;end',
+  );
   expect(openBrowserAsync).toHaveBeenCalledWith('https://bank.example/pay');
   await request(view, 'intent://pay/#Intent;scheme=bank;package=com.bank;end');
   expect(Linking.openURL).not.toHaveBeenCalled();

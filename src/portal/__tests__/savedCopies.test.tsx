@@ -43,7 +43,10 @@ test('a tree page that loaded is kept; without a signal its history entry opens 
   await settle();
   await loadFails(topWebView(), treePage('1234'));
   await settle();
-  expect(topWebView().props.source).toEqual({ html: expect.stringContaining(treePage('1234')), baseUrl: treePage('1234') });
+  expect(topWebView().props.source).toEqual({
+    html: expect.stringContaining(treePage('1234')),
+    baseUrl: treePage('1234'),
+  });
   expect(topWebView().props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
   expect(banner()).toHaveTextContent(/^Kayıtlı kopya · (az önce|\d+ dakika önce)$/);
   expect(screen.queryByRole('heading', { name: 'Bağlantı kurulamadı' })).toBeNull();
@@ -65,7 +68,7 @@ test('a tree page that loaded is kept; without a signal its history entry opens 
   expect(topWebView().props.cacheMode).toBe('LOAD_DEFAULT');
 });
 
-test("the start page without a signal shows its copy, whose scan link opens the scanner", async () => {
+test('the start page without a signal shows its copy, whose scan link opens the scanner', async () => {
   await renderPastSplash();
   await loadsLive(startPage);
   await cleanup();
@@ -139,7 +142,10 @@ describe('what is kept on the device', () => {
       portalServer.answers.set(treePage(String(n)), { body: page });
       await kept.keep(treePage(String(n)), tree(n));
     }
-    const bytes = savedPages().reduce((total, path) => total + new TextEncoder().encode(disk.files.get(path)!).length, 0);
+    const bytes = savedPages().reduce(
+      (total, path) => total + new TextEncoder().encode(disk.files.get(path)!).length,
+      0,
+    );
     expect(bytes).toBeLessThanOrEqual(maxCopiesBytes);
     expect(await kept.find(treePage('24'))).toBeDefined();
     expect(await kept.find(treePage('0'))).toBeUndefined();
@@ -199,7 +205,9 @@ test('the history marks the trees it can show without a signal', async () => {
   // Clearing the history takes every tree's copy with it.
   const alert = jest.spyOn(Alert, 'alert');
   await fireEvent.press(screen.getByText('Geçmişi temizle'));
-  await act(async () => (alert.mock.calls[0]![2] as AlertButton[]).find((button) => button.style === 'destructive')!.onPress?.());
+  await act(async () =>
+    (alert.mock.calls[0]![2] as AlertButton[]).find((button) => button.style === 'destructive')!.onPress?.(),
+  );
   await settle();
   expect(savedPages()).toEqual([]);
 });
@@ -207,7 +215,10 @@ test('the history marks the trees it can show without a signal', async () => {
 test('an index that holds what the app never wrote names no file to read or delete', async () => {
   const index = [...disk.folders][0] + '/saved-pages';
   disk.folders.add(index);
-  disk.files.set(`${index}/index.json`, JSON.stringify([{ url: startPage, name: '../../databases/RKStorage', savedAt: 1, bytes: 1 }]));
+  disk.files.set(
+    `${index}/index.json`,
+    JSON.stringify([{ url: startPage, name: '../../databases/RKStorage', savedAt: 1, bytes: 1 }]),
+  );
   disk.files.set('/data/user/0/app.darvelin/databases/RKStorage', 'the app storage');
   const kept = createSavedCopies();
   expect(await kept.find(startPage)).toBeUndefined();

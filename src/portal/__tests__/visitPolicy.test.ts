@@ -3,19 +3,16 @@ import type { PortalSite } from '../portalSite';
 import type { Visit } from '../visit';
 import { decideVisit, type VisitAction, type Verdict } from '../visitPolicy';
 
-const site: PortalSite = { domain: null, ...portalSiteOf('https://portal.example.org'), extraHosts: ['login.idp.example'] };
+const site: PortalSite = {
+  domain: null,
+  ...portalSiteOf('https://portal.example.org'),
+  extraHosts: ['login.idp.example'],
+};
 const portalPage = 'https://portal.example.org/mobile/index.php';
 const otherPage = 'https://evil.example/phish';
 
 type Source =
-  | 'tap'
-  | 'script'
-  | 'frame tap'
-  | 'frame script'
-  | 'old Android'
-  | 'window tap'
-  | 'window script'
-  | 'reached';
+  'tap' | 'script' | 'frame tap' | 'frame script' | 'old Android' | 'window tap' | 'window script' | 'reached';
 
 function visit(url: string, source: Source): Visit {
   const frame = source.startsWith('frame');
@@ -44,20 +41,40 @@ const cases: [string | undefined, Source, string, Verdict][] = [
   [portalPage, 'frame script', 'about:blank', loads],
   // Another web address opens in the in-app browser, once per tap; the web view stays.
   [portalPage, 'tap', otherPage, refused([{ type: 'openInBrowser', url: otherPage }])],
-  [portalPage, 'tap', 'http://portal.example.org/', refused([{ type: 'openInBrowser', url: 'http://portal.example.org/' }])],
+  [
+    portalPage,
+    'tap',
+    'http://portal.example.org/',
+    refused([{ type: 'openInBrowser', url: 'http://portal.example.org/' }]),
+  ],
   [portalPage, 'window tap', otherPage, refused([{ type: 'openInBrowser', url: otherPage }])],
   [portalPage, 'window script', otherPage, refused([{ type: 'openInBrowser', url: otherPage }], true)],
   [undefined, 'window script', otherPage, refused([{ type: 'openInBrowser', url: otherPage }], true)],
   [portalPage, 'window tap', portalPage, loads],
   [portalPage, 'window script', portalPage, loads],
   // A redirect of the page the app loads opens there too, and the screen says so.
-  [undefined, 'script', otherPage, refused([{ type: 'openInBrowser', url: otherPage }, { type: 'showLeftPortal' }], true)],
-  [portalPage, 'reached', otherPage, refused([{ type: 'openInBrowser', url: otherPage }, { type: 'stepBackOffPage' }], true)],
+  [
+    undefined,
+    'script',
+    otherPage,
+    refused([{ type: 'openInBrowser', url: otherPage }, { type: 'showLeftPortal' }], true),
+  ],
+  [
+    portalPage,
+    'reached',
+    otherPage,
+    refused([{ type: 'openInBrowser', url: otherPage }, { type: 'stepBackOffPage' }], true),
+  ],
   // The link rules act for portal pages.
   [portalPage, 'tap', 'barcode:1', refused([{ type: 'openScanScreen' }])],
   [portalPage, 'tap', 'tel:+905551112233', refused([{ type: 'handOff', url: 'tel:+905551112233' }])],
   [undefined, 'tap', 'tel:+905551112233', refused([{ type: 'handOff', url: 'tel:+905551112233' }])],
-  [portalPage, 'reached', 'tel:1', refused([{ type: 'goBack' }, { type: 'handOff', url: 'tel:1' }, { type: 'stopLoading' }, { type: 'reload' }], true)],
+  [
+    portalPage,
+    'reached',
+    'tel:1',
+    refused([{ type: 'goBack' }, { type: 'handOff', url: 'tel:1' }, { type: 'stopLoading' }, { type: 'reload' }], true),
+  ],
   [portalPage, 'script', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }], true)],
   [portalPage, 'old Android', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }], true)],
   [portalPage, 'window tap', 'https://wa.me/1', refused([{ type: 'handOff', url: 'https://wa.me/1' }])],
@@ -73,13 +90,23 @@ const cases: [string | undefined, Source, string, Verdict][] = [
   [portalPage, 'frame tap', 'barcode:1', refused([])],
   [portalPage, 'frame script', 'tel:1', refused([{ type: 'noteRefusedWithoutTap', url: 'tel:1' }])],
   [portalPage, 'frame tap', 'tel:1', refused([{ type: 'handOff', url: 'tel:1' }])],
-  [portalPage, 'frame tap', 'https://www.instagram.com/p/x', refused([{ type: 'handOff', url: 'https://www.instagram.com/p/x' }])],
+  [
+    portalPage,
+    'frame tap',
+    'https://www.instagram.com/p/x',
+    refused([{ type: 'handOff', url: 'https://www.instagram.com/p/x' }]),
+  ],
   [portalPage, 'frame script', 'geo:41,29', refused([{ type: 'noteRefusedWithoutTap', url: 'geo:41,29' }])],
   [portalPage, 'frame script', 'javascript:alert(1)', refused([])],
   // Other schemes go to the system, never into the web view; the web view's own never leave it.
   [portalPage, 'tap', 'geo:41.0,29.0', refused([{ type: 'openWithSystem', url: 'geo:41.0,29.0' }])],
   [portalPage, 'tap', 'sms:+905551112233', refused([{ type: 'openWithSystem', url: 'sms:+905551112233' }])],
-  [portalPage, 'reached', 'market://details?id=x', refused([{ type: 'openWithSystem', url: 'market://details?id=x' }, { type: 'goBack' }], true)],
+  [
+    portalPage,
+    'reached',
+    'market://details?id=x',
+    refused([{ type: 'openWithSystem', url: 'market://details?id=x' }, { type: 'goBack' }], true),
+  ],
   [portalPage, 'window tap', 'data:text/html,<h1>x</h1>', refused([])],
   [portalPage, 'tap', 'file:///data/data/app/x', refused([])],
   [portalPage, 'tap', 'javascript:alert(1)', refused([])],
@@ -92,13 +119,16 @@ const cases: [string | undefined, Source, string, Verdict][] = [
     refused([{ type: 'openInBrowser', url: 'https://example.com/app' }]),
   ],
   [portalPage, 'tap', 'intent://scan/#Intent;scheme=zxing;package=x;end', refused([{ type: 'showCannotOpen' }])],
-  [portalPage, 'tap', 'intent://x/#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', refused([{ type: 'showCannotOpen' }])],
+  [
+    portalPage,
+    'tap',
+    'intent://x/#Intent;S.browser_fallback_url=javascript%3Aalert(1);end',
+    refused([{ type: 'showCannotOpen' }]),
+  ],
 ];
 
 test.each(cases)('on %p, %s to %p', (page, source, url, verdict) => {
-  expect(decideVisit(visit(url, source), { page, pageLoad: 1, untappedHandOffMade: false }, site)).toEqual(
-    verdict,
-  );
+  expect(decideVisit(visit(url, source), { page, pageLoad: 1, untappedHandOffMade: false }, site)).toEqual(verdict);
 });
 
 test.each([

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
 import {
@@ -111,16 +110,19 @@ test.each([
 test.each([
   ['refused earlier', 'denied', 'denied'],
   ['refused at the prompt', 'undetermined', 'denied'],
-] as const)('with the permission %s the area stays black; torch and switch wait, home works', async (_, current, atPrompt) => {
-  cameraPermission(current, atPrompt);
-  await renderPastSplash();
-  await openScanner();
-  expect(camera()).toBeNull();
-  expect(screen.getByTestId('scanner-view')).toHaveStyle({ backgroundColor: '#000000' });
-  expect(torchSwitch()).toBeDisabled();
-  expect(cameraSwitch()).toBeDisabled();
-  expect(screen.getByLabelText('Ana sayfa')).toBeEnabled();
-});
+] as const)(
+  'with the permission %s the area stays black; torch and switch wait, home works',
+  async (_, current, atPrompt) => {
+    cameraPermission(current, atPrompt);
+    await renderPastSplash();
+    await openScanner();
+    expect(camera()).toBeNull();
+    expect(screen.getByTestId('scanner-view')).toHaveStyle({ backgroundColor: '#000000' });
+    expect(torchSwitch()).toBeDisabled();
+    expect(cameraSwitch()).toBeDisabled();
+    expect(screen.getByLabelText('Ana sayfa')).toBeEnabled();
+  },
+);
 
 test('an undecided permission is asked for, and the camera opens once it is given', async () => {
   cameraPermission('undetermined', 'granted');
@@ -152,7 +154,11 @@ test('when no camera opens the area stays black, says why, and the other camera 
   await everyCameraFails('Camera is in use by another app');
   expect(camera()).toBeNull();
   expect(screen.getByText('Kamera açılamadı.')).toBeOnTheScreen();
-  expect(log()).toEqual(Array(2).fill(`Camera could not be started, it may be unavailable or in use by another app: Camera is in use by another app`));
+  expect(log()).toEqual(
+    Array(2).fill(
+      `Camera could not be started, it may be unavailable or in use by another app: Camera is in use by another app`,
+    ),
+  );
 
   expect(cameraSwitch()).toBeEnabled();
   await press('Kamerayı değiştir');
@@ -395,7 +401,7 @@ test('back from a tree page, another code opens its page at once', async () => {
   expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/5678` });
 });
 
-test('a code with an empty id names no tree: the tree pages\' folder is not opened', async () => {
+test("a code with an empty id names no tree: the tree pages' folder is not opened", async () => {
   await openScannerWithCamera();
   await scan('ABC_');
   expect(screen.getByText(notATree)).toBeOnTheScreen();

@@ -15,20 +15,59 @@ const ready: CameraEvent = { type: 'ready', start: 0 };
 
 // Events from a fresh camera → what the camera is then.
 const rows: [string, CameraEvent[], Partial<CameraState>][] = [
-  ['it starts on the back camera, torch off, whole picture', [], { facing: 'back', torch: 'off', zoom: 0, pictureShown: false }],
+  [
+    'it starts on the back camera, torch off, whole picture',
+    [],
+    { facing: 'back', torch: 'off', zoom: 0, pictureShown: false },
+  ],
   ['its ready event shows the picture', [ready], { pictureShown: true }],
   ["an earlier start's ready event is stale", [{ type: 'restarted' }, ready], { pictureShown: false, start: 1 }],
-  ['a camera that will not open gives way to the other one, once', [{ type: 'failed', start: 0 }], { facing: 'front', fellBack: true, failed: false, start: 1 }],
-  ['when the other will not open either, the camera failed', [{ type: 'failed', start: 0 }, { type: 'failed', start: 1 }], { facing: 'front', failed: true }],
-  ['no picture in time fails at once, with no fallback', [{ type: 'pictureTimedOut', start: 0 }], { facing: 'back', failed: true }],
-  ['a picture that came is no timeout', [ready, { type: 'pictureTimedOut', start: 0 }], { failed: false, pictureShown: true }],
-  ['a failure of an earlier start is stale', [{ type: 'switched' }, { type: 'failed', start: 0 }], { facing: 'front', fellBack: false, failed: false }],
-  ['a try after a failure starts again, on the same camera', [{ type: 'pictureTimedOut', start: 0 }, { type: 'restarted' }], { failed: false, facing: 'back', start: 2 }],
+  [
+    'a camera that will not open gives way to the other one, once',
+    [{ type: 'failed', start: 0 }],
+    { facing: 'front', fellBack: true, failed: false, start: 1 },
+  ],
+  [
+    'when the other will not open either, the camera failed',
+    [
+      { type: 'failed', start: 0 },
+      { type: 'failed', start: 1 },
+    ],
+    { facing: 'front', failed: true },
+  ],
+  [
+    'no picture in time fails at once, with no fallback',
+    [{ type: 'pictureTimedOut', start: 0 }],
+    { facing: 'back', failed: true },
+  ],
+  [
+    'a picture that came is no timeout',
+    [ready, { type: 'pictureTimedOut', start: 0 }],
+    { failed: false, pictureShown: true },
+  ],
+  [
+    'a failure of an earlier start is stale',
+    [{ type: 'switched' }, { type: 'failed', start: 0 }],
+    { facing: 'front', fellBack: false, failed: false },
+  ],
+  [
+    'a try after a failure starts again, on the same camera',
+    [{ type: 'pictureTimedOut', start: 0 }, { type: 'restarted' }],
+    { failed: false, facing: 'back', start: 2 },
+  ],
   ['the torch toggles, and goes off with each start', [ready, { type: 'torchToggled' }], { torch: 'on' }],
-  ['a switch turns the torch off and starts the other camera', [ready, { type: 'torchToggled' }, { type: 'switched' }], { torch: 'off', facing: 'front', pictureShown: false }],
+  [
+    'a switch turns the torch off and starts the other camera',
+    [ready, { type: 'torchToggled' }, { type: 'switched' }],
+    { torch: 'off', facing: 'front', pictureShown: false },
+  ],
   ['zoom stays within 0 and 1', [{ type: 'zoomed', zoom: 1.7 }], { zoom: 1 }],
   ['zoom never goes below the whole picture', [{ type: 'zoomed', zoom: -0.3 }], { zoom: 0 }],
-  ['stopping forgets the zoom and the fallback', [{ type: 'failed', start: 0 }, { type: 'zoomed', zoom: 0.5 }, { type: 'stopped' }], { zoom: 0, fellBack: false, facing: 'front' }],
+  [
+    'stopping forgets the zoom and the fallback',
+    [{ type: 'failed', start: 0 }, { type: 'zoomed', zoom: 0.5 }, { type: 'stopped' }],
+    { zoom: 0, fellBack: false, facing: 'front' },
+  ],
 ];
 
 test.each(rows)('%s', (_, events, expected) => {
@@ -40,10 +79,13 @@ test.each([
   ['a back camera with its picture', [ready], true, true],
   ['a front camera with its picture', [{ type: 'switched' }, { type: 'ready', start: 1 }], true, false],
   ['a failed camera', [{ type: 'pictureTimedOut', start: 0 }], true, false],
-] as [string, CameraEvent[], boolean, boolean][])('%s: switchable %p, a torch known %p', (_, events, switchable, torch) => {
-  const state = run(events);
-  expect([canSwitch(state), hasTorch(state)]).toEqual([switchable, torch]);
-});
+] as [string, CameraEvent[], boolean, boolean][])(
+  '%s: switchable %p, a torch known %p',
+  (_, events, switchable, torch) => {
+    const state = run(events);
+    expect([canSwitch(state), hasTorch(state)]).toEqual([switchable, torch]);
+  },
+);
 
 const granted = { status: 'granted', canAskAgain: true };
 const onPhone: CameraSituation = { running: true, inBrowser: false, secureAddress: true, permission: granted };
@@ -52,10 +94,34 @@ const onPhone: CameraSituation = { running: true, inBrowser: false, secureAddres
 test.each([
   ['a phone that allows it', onPhone, false, null, true],
   ['a screen that is covered', { ...onPhone, running: false }, false, null, false],
-  ['a refused permission that can be asked again', { ...onPhone, permission: { status: 'denied', canAskAgain: true } }, false, { kind: 'permissionRefused', canAskAgain: true }, false],
-  ['a permission refused for good', { ...onPhone, permission: { status: 'denied', canAskAgain: false } }, false, { kind: 'permissionRefused', canAskAgain: false }, false],
-  ['a browser that blocked the site', { ...onPhone, inBrowser: true, permission: { status: 'denied', canAskAgain: true } }, false, { kind: 'blockedInBrowser' }, false],
-  ['a plain-http address in the browser', { ...onPhone, inBrowser: true, secureAddress: false }, false, { kind: 'insecureAddress' }, false],
+  [
+    'a refused permission that can be asked again',
+    { ...onPhone, permission: { status: 'denied', canAskAgain: true } },
+    false,
+    { kind: 'permissionRefused', canAskAgain: true },
+    false,
+  ],
+  [
+    'a permission refused for good',
+    { ...onPhone, permission: { status: 'denied', canAskAgain: false } },
+    false,
+    { kind: 'permissionRefused', canAskAgain: false },
+    false,
+  ],
+  [
+    'a browser that blocked the site',
+    { ...onPhone, inBrowser: true, permission: { status: 'denied', canAskAgain: true } },
+    false,
+    { kind: 'blockedInBrowser' },
+    false,
+  ],
+  [
+    'a plain-http address in the browser',
+    { ...onPhone, inBrowser: true, secureAddress: false },
+    false,
+    { kind: 'insecureAddress' },
+    false,
+  ],
   ['a permission not read yet', { ...onPhone, permission: null }, false, null, false],
   ['a camera that failed', onPhone, true, { kind: 'cameraFailed' }, false],
 ] as [string, CameraSituation, boolean, unknown, boolean][])('%s', (_, situation, failed, failure, on) => {

@@ -33,7 +33,9 @@ beforeEach(async () => {
 
 test("a picture's tree code opens the tree's page and is kept, as a live scan is; only QR codes are read", async () => {
   await choosePicture(['ABC_1234', 'ABC_5678']);
-  expect(imagePickerModule.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
+  expect(imagePickerModule.launchImageLibraryAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ mediaTypes: ['images'] }),
+  );
   expect(cameraModule.scanFromURLAsync).toHaveBeenCalledWith(
     'file:///data/user/0/app.darvelin.mobile/cache/ImagePicker/code.jpeg',
     ['qr'],
@@ -72,7 +74,9 @@ test('a picture the decoder cannot read says no code was found, with the reason 
   imagePickerModule.launchImageLibraryAsync.mockResolvedValue(pickerChose('gone.jpeg'));
   // CameraExceptions.ImageRetrievalException, as the promise's rejection reaches JavaScript.
   cameraModule.scanFromURLAsync.mockRejectedValue(
-    Object.assign(new Error("Could not get the image from given url: 'file:///gone.jpeg'"), { code: 'ERR_IMAGE_RETRIEVAL' }),
+    Object.assign(new Error("Could not get the image from given url: 'file:///gone.jpeg'"), {
+      code: 'ERR_IMAGE_RETRIEVAL',
+    }),
   );
   await fromPicture();
   await settle();

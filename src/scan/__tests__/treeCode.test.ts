@@ -101,11 +101,7 @@ test('the tree id is logged before the detail screen opens, the whole text after
   } as unknown as StackNavigation;
 
   expect(openTreeOfCode('ABC_1234', navigation)).toBe(true);
-  expect(order).toEqual([
-    'log 1234',
-    `push TreeDetail ${JSON.stringify({ treeId: '1234' })}`,
-    'log ABC_1234',
-  ]);
+  expect(order).toEqual(['log 1234', `push TreeDetail ${JSON.stringify({ treeId: '1234' })}`, 'log ABC_1234']);
 });
 
 test.each([
@@ -114,7 +110,11 @@ test.each([
   ['x_..', ['..', 'x_..'], undefined],
   // The scanned text is logged masked, like every address.
   ['https://user:hunter2@evil.example/?token=t_42', ['42', 'https://***@evil.example/?token=t_42'], detailPage('42')],
-  ['https://user:hunter2@evil.example/?token=t', ['https://***@evil.example/?token=t', 'https://***@evil.example/?token=t'], detailPage('https%3A%2F%2Fuser%3Ahunter2%40evil.example%2F%3Ftoken%3Dt')],
+  [
+    'https://user:hunter2@evil.example/?token=t',
+    ['https://***@evil.example/?token=t', 'https://***@evil.example/?token=t'],
+    detailPage('https%3A%2F%2Fuser%3Ahunter2%40evil.example%2F%3Ftoken%3Dt'),
+  ],
 ])('the code %p logs %p and opens %p', (text, lines, address) => {
   const log = captureLog();
   const push = jest.fn();

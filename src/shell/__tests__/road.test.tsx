@@ -13,7 +13,6 @@ const treePage = `${portalOrigin}/detail/agac/1234`;
 
 const log = appTestHarness();
 
-
 /** Whether the header draws a title beside its home button (leading) or in a place of its own. */
 function titleBesideHome(title: string): boolean {
   let node = screen.getByRole('heading', { name: title }).parent;

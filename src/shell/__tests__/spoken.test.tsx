@@ -30,7 +30,11 @@ function liveRegionOf(text: string) {
 }
 
 test.each([
-  ['the portal cannot connect', async () => loadFails(topWebView(), startPage), 'İnternet bağlantınızı kontrol edip tekrar deneyin.'],
+  [
+    'the portal cannot connect',
+    async () => loadFails(topWebView(), startPage),
+    'İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  ],
   [
     'the server fails',
     async () => {
@@ -179,7 +183,10 @@ test('the buttons of the notices are at least 4.5:1', async () => {
 
 test('at twice the font size the titles stay whole: two lines, shrinking to fit their bar', async () => {
   const { width, height } = Dimensions.get('window');
-  Dimensions.set({ window: { width, height, scale: 2, fontScale: 2 }, screen: { width, height, scale: 2, fontScale: 2 } });
+  Dimensions.set({
+    window: { width, height, scale: 2, fontScale: 2 },
+    screen: { width, height, scale: 2, fontScale: 2 },
+  });
   await renderPastSplash();
   await openScanner();
   const title = screen.getByRole('heading', { name: 'Karekod Okutun' });

@@ -8,7 +8,10 @@ import { iconSize, spacing } from '../theme/spacing';
 const sideRoom = Platform.select({ web: { marginHorizontal: spacing.xxs }, default: undefined });
 
 /** A button of a top bar, at the bar's icon size unless told. */
-export function BarButton({ iconSize: size = iconSize.bar, ...props }: Omit<IconButtonProps, 'iconSize'> & { iconSize?: number }) {
+export function BarButton({
+  iconSize: size = iconSize.bar,
+  ...props
+}: Omit<IconButtonProps, 'iconSize'> & { iconSize?: number }) {
   return <IconButton iconSize={size} {...props} />;
 }
 

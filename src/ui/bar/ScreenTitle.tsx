@@ -12,14 +12,7 @@ import { fontSize } from '../theme/type';
 export function ScreenTitle({ children }: { children: string }) {
   const title = useScreenReaderStart();
   return (
-    <Text
-      ref={title}
-      role="heading"
-      numberOfLines={2}
-      adjustsFontSizeToFit
-      minimumFontScale={0.5}
-      style={styles.title}
-    >
+    <Text ref={title} role="heading" numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.title}>
       {children}
     </Text>
   );

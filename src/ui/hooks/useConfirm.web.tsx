@@ -42,8 +42,20 @@ export function useConfirm(): { ask(question: Question): void; dialog: ReactNode
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: noticeShadeColour, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  dialog: { backgroundColor: pageColour, borderRadius: radius.m, padding: spacing.xxl, gap: spacing.l, maxWidth: dialogMaxWidth },
+  shade: {
+    flex: 1,
+    backgroundColor: noticeShadeColour,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+  },
+  dialog: {
+    backgroundColor: pageColour,
+    borderRadius: radius.m,
+    padding: spacing.xxl,
+    gap: spacing.l,
+    maxWidth: dialogMaxWidth,
+  },
   title: { color: barColour, fontSize: fontSize.title, fontWeight: 'bold' },
   message: { color: barColour, fontSize: fontSize.body },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.m, flexWrap: 'wrap' },

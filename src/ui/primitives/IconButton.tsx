@@ -18,7 +18,16 @@ export interface IconButtonProps {
 }
 
 /** A button that is an icon: its target 48 dp whatever the icon, the box itself, in the browser too. */
-export function IconButton({ label, icon, iconSize, colour = iconColour, onPress, disabled, checked, style }: IconButtonProps) {
+export function IconButton({
+  label,
+  icon,
+  iconSize,
+  colour = iconColour,
+  onPress,
+  disabled,
+  checked,
+  style,
+}: IconButtonProps) {
   const isSwitch = checked !== undefined;
   return (
     <Pressable

@@ -36,8 +36,7 @@ export const scanTexts = {
   noCodeInPicture: 'Bu görselde karekod bulunamadı.',
   needsSecureAddress:
     'Tarayıcı kamerayı yalnızca güvenli bir adreste (https ya da localhost) açar. Uygulamayı böyle bir adresten açın.',
-  blockedBySite:
-    'Kamera bu site için engellendi. Tarayıcının site ayarlarından kameraya izin verip sayfayı yenileyin.',
+  blockedBySite: 'Kamera bu site için engellendi. Tarayıcının site ayarlarından kameraya izin verip sayfayı yenileyin.',
   cameraFailed: 'Kamera açılamadı.',
   needsPermission: 'Karekodları okumak için kamera izni gerekiyor.',
   allow: 'İzin ver',
