@@ -53,7 +53,7 @@ export function App() {
             <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
               <StatusBar barStyle="light-content" />
               {/* One landmark for the whole screen, so that a browser's screen reader finds it all. */}
-              <View role="main" style={styles.fill}>
+              <View role="main" collapsable={false} style={styles.fill}>
                 {/* The portal loads beneath the splash, out of reach until the splash is gone. */}
                 <OutOfReach when={splashShown} style={styles.fill}>
                   <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>

@@ -57,9 +57,11 @@ export function Notice({
   }, [placement]);
   return (
     <View style={[styles[placement], tone === 'light' ? styles.light : styles.dark]}>
+      {/* Android's renderer would flatten a View that only lays out, its region with it. */}
       <View
         role={news ? 'status' : 'alert'}
         aria-live={!messageSpoken ? 'off' : news ? 'polite' : 'assertive'}
+        collapsable={false}
         style={styles.words}
       >
         {title !== undefined && (
@@ -70,7 +72,7 @@ export function Notice({
         <Text style={[styles.message, { color: textColour }]}>{message}</Text>
       </View>
       {/* Apart from the words, so that a try coming and going does not say them again. */}
-      <View aria-live={statusSpoken ? 'polite' : 'off'}>
+      <View aria-live={statusSpoken ? 'polite' : 'off'} collapsable={false}>
         {status !== undefined && <Text style={[styles.message, { color: textColour }]}>{status}</Text>}
       </View>
       {action && <ActionButton ref={wayOn} label={action.label} onPress={action.onPress} />}
