@@ -34,6 +34,22 @@ test('an unreachable portal shows the error view; "Tekrar dene" shows the page o
   }
 });
 
+test('a failure at start-up is said once the splash is gone: its alert was there, empty, before', async () => {
+  const { browser, page } = await openApp(undefined, { portal: { failure: 'refuse' }, clockPaused: true });
+  try {
+    await page.getByTestId('splash-image').waitFor();
+    const alertText = () =>
+      page.evaluate(() => [...document.querySelectorAll('[role="alert"]')].map((region) => region.textContent));
+    await waitFor(async () => (await alertText()).length === 1);
+    assert.deepEqual(await alertText(), ['']);
+    await page.clock.resume();
+    await page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
+    assert.match((await alertText())[0], /^Bağlantı kurulamadı/);
+  } finally {
+    await browser.close();
+  }
+});
+
 test('a connection cut while the page loads is a connection failure, though the portal answers the app', async () => {
   const { browser, page } = await openApp('ABC_1234', { portal: { failure: 'reset' } });
   try {

@@ -56,7 +56,7 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
         placement="top"
         message={banner}
         messageSpoken={banner === firstBanner}
-        status={retrying ? commonTexts.retrying : undefined}
+        status={retrying ? commonTexts.retrying : null}
         statusSpoken={statusSpoken}
         action={{ label: commonTexts.retry, onPress: retry }}
       />
@@ -67,7 +67,7 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
       tone="light"
       placement={kind === 'server' ? 'bottom' : 'cover'}
       {...texts[kind]}
-      status={retrying ? commonTexts.retrying : undefined}
+      status={retrying ? commonTexts.retrying : null}
       statusSpoken={statusSpoken}
       action={{ label: commonTexts.retry, onPress: retry }}
       otherActions={waysOn.map((screen) => ({ label: wayLabels[screen], onPress: () => navigation.push(screen) }))}

@@ -194,3 +194,28 @@ test('at twice the font size the titles stay whole: two lines, shrinking to fit 
   expect(title.props.adjustsFontSizeToFit).toBe(true);
   expect(title.props.ellipsizeMode ?? 'tail').toBe('tail');
 });
+
+test('a failure at start-up comes into a region that was there, empty, and once the splash is gone', async () => {
+  await render(<App />);
+  await screensAppear();
+  await loadFails(topWebView(), startPage);
+  // Under the splash: the alert is there, with nothing in it yet.
+  const alerts = screen.container.queryAll((node) => node.type === 'View' && node.props.role === 'alert');
+  expect(alerts).toHaveLength(1);
+  expect(screen.queryByText('Bağlantı kurulamadı', { includeHiddenElements: true })).toBeNull();
+  await act(async () => jest.advanceTimersByTime(splashDurationMs));
+  expect(liveRegionOf('Bağlantı kurulamadı')).toEqual({ role: 'alert', live: 'assertive' });
+});
+
+test("the retry's line keeps its room while no try runs, so that nothing moves", async () => {
+  await renderPastSplash();
+  await loadFails(topWebView(), startPage);
+  await settle();
+  await loadFails(topWebView(), startPage);
+  const lines = () =>
+    screen.getByRole('button', { name: 'Tekrar dene' }).parent!.queryAll((node) => node.type === 'Text');
+  const waiting = lines().length;
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+  expect(screen.getByText('Yeniden deneniyor…')).toBeOnTheScreen();
+  expect(lines()).toHaveLength(waiting);
+});

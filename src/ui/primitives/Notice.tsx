@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ActionButton } from './ActionButton';
+import { CoveredContext } from '../a11y/coveredContext';
 import { focusIfLost } from '../a11y/focusIfLost';
 import { barColour, iconColour, noticeShadeColour, pageColour } from '../theme/colours';
 import { spacing } from '../theme/spacing';
@@ -18,8 +19,11 @@ interface NoticeProps {
   action?: NoticeAction;
   /** Other ways on, after the main one. */
   otherActions?: readonly NoticeAction[];
-  /** A line on what is going on now, such as a try under way. */
-  status?: string;
+  /**
+   * A line on what is going on now, such as a try under way; null keeps the line's room, empty,
+   * so that nothing moves as it comes and goes.
+   */
+  status?: string | null;
   /** Whether the status line is said as it appears; a try after try is said once. */
   statusSpoken?: boolean;
   /** Whether a change of the message is said; a clock in it is not news. */
@@ -50,6 +54,19 @@ export function Notice({
 }: NoticeProps) {
   const textColour = tone === 'light' ? barColour : iconColour;
   const news = placement === 'top';
+  // A region is said when its words come into it, not when it comes with them: it is there,
+  // empty, first, and under a cover (the splash) until the cover is gone.
+  const covered = use(CoveredContext);
+  const [regionThere, setRegionThere] = useState(false);
+  useEffect(() => {
+    if (covered) return undefined;
+    // After the commit that showed the region empty (effects run once it has been painted).
+    let current = true;
+    void Promise.resolve().then(() => current && setRegionThere(true));
+    return () => {
+      current = false;
+    };
+  }, [covered]);
   // A view over the whole area covers what had the focus: the way on takes it.
   const wayOn = useRef<HostInstance>(null);
   useEffect(() => {
@@ -64,16 +81,20 @@ export function Notice({
         collapsable={false}
         style={styles.words}
       >
-        {title !== undefined && (
+        {regionThere && title !== undefined && (
           <Text role="heading" style={[styles.title, { color: textColour }]}>
             {title}
           </Text>
         )}
-        <Text style={[styles.message, { color: textColour }]}>{message}</Text>
+        {regionThere && <Text style={[styles.message, { color: textColour }]}>{message}</Text>}
       </View>
       {/* Apart from the words, so that a try coming and going does not say them again. */}
       <View aria-live={statusSpoken ? 'polite' : 'off'} collapsable={false}>
-        {status !== undefined && <Text style={[styles.message, { color: textColour }]}>{status}</Text>}
+        {status !== undefined && (
+          <Text style={[styles.message, { color: textColour }]}>
+            {regionThere && status !== null ? status : emptyLine}
+          </Text>
+        )}
       </View>
       {action && <ActionButton ref={wayOn} label={action.label} onPress={action.onPress} />}
       {otherActions.map((other) => (
@@ -82,6 +103,9 @@ export function Notice({
     </View>
   );
 }
+
+/** A line with nothing to say, which holds a line's height. */
+const emptyLine = '\u00a0';
 
 const styles = StyleSheet.create({
   cover: {
