@@ -24,3 +24,6 @@ export function installLinking(): void {
 export async function linkArrives(url: string): Promise<void> {
   await act(async () => urlListeners.forEach((listener) => listener({ url })));
 }
+
+/** What the app asks expo-web-browser for with every page it opens: no opener, no referrer. */
+export const noOpener = { windowFeatures: { noopener: true, noreferrer: true } };

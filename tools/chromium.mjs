@@ -41,6 +41,7 @@ export async function openPhone(video, extraArgs = []) {
   // Hand-offs open new windows on the web; record them instead.
   await context.addInitScript(() => {
     window.__opened = [];
+    window.__realOpen = window.open;
     window.open = (url) => {
       window.__opened.push(String(url));
       return null;

@@ -23,7 +23,9 @@ export async function open(url: string): Promise<void> {
  */
 export async function openInBrowser(url: string): Promise<boolean> {
   try {
-    await openBrowserAsync(url);
+    // In the browser build the page opens with no way back to the app's own tab (no
+    // window.opener) and no referrer; the phone's in-app view ignores these.
+    await openBrowserAsync(url, { windowFeatures: { noopener: true, noreferrer: true } });
     return true;
   } catch {
     return openWithSystem(url);

@@ -8,16 +8,8 @@ import type { WebViewElementProps } from './types';
  * it. On a same-origin portal it reports each page it loads and asks about each link the user
  * follows, before the browser follows it, so refused links stay refused.
  */
-export function WebViewElement({
-  source,
-  live,
-  generation,
-  shown,
-  handle,
-  onRequest,
-  onReport,
-  title,
-}: WebViewElementProps) {
+export function WebViewElement(props: WebViewElementProps) {
+  const { source, live, generation, shown, handle, onRequest, onReport, title } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   // The address the frame was last sent to, or followed: the one that failed when it cannot be read.
   const loading = useRef(source.url);
@@ -51,7 +43,8 @@ export function WebViewElement({
     const url = link.href;
     const kind = link.target === '_blank' ? 'window' : 'request';
     // A window opens in this frame: the model sends it there.
-    if (!onRequest({ url, kind, isTopFrame: true, hasGesture: true }) || kind === 'window') {
+    // A script's click() is no tap: only the user's own counts as one.
+    if (!onRequest({ url, kind, isTopFrame: true, hasGesture: event.isTrusted }) || kind === 'window') {
       event.preventDefault();
       return;
     }

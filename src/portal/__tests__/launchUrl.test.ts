@@ -2,6 +2,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { captureLog } from '../../../test/app';
+import { noOpener } from '../../../test/links';
 import { launchUrl } from '../launchUrl';
 
 let log: string[];
@@ -22,7 +23,7 @@ test.each([
   await expect(launchUrl(url)).resolves.toBeUndefined();
   expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
   if (where === 'browser') {
-    expect(openBrowserAsync).toHaveBeenCalledWith(url);
+    expect(openBrowserAsync).toHaveBeenCalledWith(url, noOpener);
     expect(Linking.openURL).not.toHaveBeenCalled();
   } else {
     expect(Linking.openURL).toHaveBeenCalledWith(url);

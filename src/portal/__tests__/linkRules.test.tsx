@@ -3,6 +3,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { appTestHarness, renderPastSplash, settle } from '../../../test/app';
+import { noOpener } from '../../../test/links';
 import { commands, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { linkRules } from '../linkRules';
@@ -97,7 +98,7 @@ test('a handed-off link reaches the launcher unchanged, once', async () => {
   await request(topWebView(), 'https://wa.me/905551112233');
   expect(jest.mocked(Linking.canOpenURL).mock.calls).toEqual([['tel:+905551112233'], ['https://wa.me/905551112233']]);
   expect(Linking.openURL).toHaveBeenCalledWith('tel:+905551112233');
-  expect(openBrowserAsync).toHaveBeenCalledWith('https://wa.me/905551112233');
+  expect(openBrowserAsync).toHaveBeenCalledWith('https://wa.me/905551112233', noOpener);
 });
 
 test('a link no app can open is logged, and the page goes on', async () => {

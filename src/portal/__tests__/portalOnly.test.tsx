@@ -3,6 +3,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { appTestHarness, renderPastSplash, settle } from '../../../test/app';
+import { noOpener } from '../../../test/links';
 import {
   commands,
   frameScript,
@@ -53,7 +54,7 @@ test('a portal page that redirects elsewhere opens it in the browser; the scan l
   await onStartPage();
   const view = topWebView();
   expect(await request(view, elsewhere, script)).toBe(false);
-  expect(openBrowserAsync).toHaveBeenCalledWith(elsewhere);
+  expect(openBrowserAsync).toHaveBeenCalledWith(elsewhere, noOpener);
 
   // Android lets it through when the answer comes late: the web view steps back off it.
   await reach(view, elsewhere, true);
@@ -70,7 +71,7 @@ test('a start page that redirects elsewhere opens it in the browser and shows th
   await renderPastSplash();
   const view = topWebView();
   expect(await request(view, elsewhere, script)).toBe(false);
-  expect(openBrowserAsync).toHaveBeenCalledWith(elsewhere);
+  expect(openBrowserAsync).toHaveBeenCalledWith(elsewhere, noOpener);
   expect(screen.getByRole('heading', { name: 'Sayfa portalın dışında' })).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTime(120_000));
   expect(openBrowserAsync).toHaveBeenCalledTimes(1);
@@ -108,7 +109,7 @@ test('new windows: portal pages in the web view, other web pages in the browser,
   await openWindow(view, elsewhere);
   await openWindow(view, 'geo:41.01,28.97');
   expect(topWebView().props.source).toEqual({ uri: startPage });
-  expect(openBrowserAsync).toHaveBeenCalledWith(elsewhere);
+  expect(openBrowserAsync).toHaveBeenCalledWith(elsewhere, noOpener);
   expect(Linking.openURL).toHaveBeenCalledWith('geo:41.01,28.97');
 
   await openWindow(view, `${portalOrigin}/mobile/haberler.php`);
@@ -145,7 +146,7 @@ test('an intent: link opens only its browser fallback, never the component it na
     view,
     'intent://pay/#Intent;scheme=bank;package=com.bank;S.browser_fallback_url=https%3A%2F%2Fbank.example%2Fpay;end',
   );
-  expect(openBrowserAsync).toHaveBeenCalledWith('https://bank.example/pay');
+  expect(openBrowserAsync).toHaveBeenCalledWith('https://bank.example/pay', noOpener);
   await request(view, 'intent://pay/#Intent;scheme=bank;package=com.bank;end');
   expect(Linking.openURL).not.toHaveBeenCalled();
   expect(screen.getByText('Bu bağlantı açılamadı.')).toBeOnTheScreen();
@@ -163,5 +164,5 @@ test('logs never carry the user name or password of an address', async () => {
     masked,
     `Page load failed: ${masked} (error -6: net::ERR_CONNECTION_REFUSED)`,
   ]);
-  expect(openBrowserAsync).toHaveBeenCalledWith('https://user:secret@evil.example/');
+  expect(openBrowserAsync).toHaveBeenCalledWith('https://user:secret@evil.example/', noOpener);
 });

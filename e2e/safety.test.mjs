@@ -1,0 +1,50 @@
+// The browser build as safe as the phone: what a portal page opens has no way back into the
+// app's tab, and a script's click is no tap.
+import assert from 'node:assert/strict';
+
+import { openApp, origin, pageShown, topFrame, waitFor } from './app.mjs';
+import { test } from './fixtures.mjs';
+
+/** Opens the app, with the start page shown and the splash gone. */
+async function openStartPage() {
+  const phone = await openApp(undefined);
+  await phone.page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+  await topFrame(phone.page).locator('#scan').waitFor();
+  await pageShown(phone.page);
+  await phone.page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+  return phone;
+}
+
+test('a page of another site opens with no window.opener to move the app with', async () => {
+  const { browser, page } = await openStartPage();
+  try {
+    // The browser's own window.open, for once; localhost is another origin than the app's 127.0.0.1.
+    await page.evaluate(() => {
+      window.open = window.__realOpen;
+    });
+    const elsewhere = `${origin().replace('127.0.0.1', 'localhost')}/mobile/index.php`;
+    await topFrame(page).evaluate((address) => {
+      const link = Object.assign(document.createElement('a'), { id: 'away', href: address, textContent: 'away' });
+      document.body.append(link);
+    }, elsewhere);
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), topFrame(page).locator('#away').click()]);
+    await opened.waitForLoadState('domcontentloaded');
+    assert.equal(await opened.evaluate(() => window.opener), null);
+    assert.equal(page.url(), `${origin()}/`);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("a script's clicks are no taps: one hand-off for the page, the rest refused", async () => {
+  const { browser, page, log } = await openStartPage();
+  try {
+    await topFrame(page).evaluate(() => {
+      for (let n = 0; n < 5; n += 1) document.querySelector('#whatsapp').click();
+    });
+    await waitFor(() => log.filter((line) => line.startsWith('Not opened without a tap: ')).length === 4);
+    assert.deepEqual(await page.evaluate(() => window.__opened), ['https://wa.me/905551112233']);
+  } finally {
+    await browser.close();
+  }
+});
