@@ -228,12 +228,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { origin, portalOrigin } = preview;
   if (portalOrigin === origin) {
     console.log(`Darvelin preview: open ${origin}/ (demo portal at ${origin}/mobile/index.php)`);
+    console.log(
+      "The portal shares the app's origin here: the frame's sandbox keeps frames inside its pages from the app, not the portal's own pages, which are as trusted as the app.",
+    );
   } else {
     console.log(
-      `Darvelin preview: open ${origin}/ (the portal at ${portalOrigin}; see the README for what a browser allows)`,
+      `Darvelin preview: open ${origin}/ (the portal at ${portalOrigin}; see docs/testing.md for what a browser allows)`,
     );
   }
   if (!['127.0.0.1', 'localhost', '::1'].includes(new URL(origin).hostname)) {
-    console.log('Browsers give the camera only to https or localhost: see the README to scan from a phone.');
+    console.log('Browsers give the camera only to https or localhost: see docs/testing.md to scan from a phone.');
   }
 }

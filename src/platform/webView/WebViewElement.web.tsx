@@ -91,7 +91,8 @@ export function WebViewElement(props: WebViewElementProps) {
       // A saved copy shows in the frame itself, its links read against its own address.
       srcDoc={source.html === undefined ? undefined : withBase(source.html, source.url)}
       onLoad={onLoad}
-      // Nothing in the portal's pages, nor a frame inside them, may move the app's own page.
+      // No frame inside the portal's pages may move the app's page. The portal's own pages cannot
+      // either on another origin; on the app's own, same-origin scripts make them as trusted as the app.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals"
       // Out of the keyboard's reach as well as the pointer's and the screen reader's.
       inert={!shown}
