@@ -34,6 +34,7 @@ const above = {
   './src/maskCredentials.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
   './src/webAddress.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
   './src/text.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
+  './src/log.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
 };
 
 // What the user sees and hears is written in one module, every colour in the palette, and every
@@ -121,6 +122,12 @@ module.exports = defineConfig([
         { object: 'AccessibilityInfo', property: 'announceForAccessibility', message: 'Use a live region.' },
       ],
     },
+  },
+  {
+    // Every line goes through the one logger, which masks what it carries.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/log.ts', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -42,9 +42,38 @@ export function maskCredentials(text: string): string {
 /** The most of an address or a scanned text that one log line carries. */
 const loggedLength = 2000;
 
+/** The percent-escapes of a text read, where they spell UTF-8; one pass, others left as they are. */
+function decoded(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
+/**
+ * The text with every user name and password masked, also where an address carries another
+ * percent-encoded, or encoded twice: those are read first, and the text is logged as read.
+ */
+function maskedEverywhere(text: string): string {
+  let shown = text;
+  let reading = text;
+  // An escape read twice at the most: an address inside an address inside a tree page's.
+  for (let round = 0; round < 3; round += 1) {
+    const masked = maskCredentials(reading);
+    if (masked !== reading) shown = masked;
+    const next = reading.includes('%') ? decoded(reading) : reading;
+    if (next === reading) break;
+    reading = next;
+  }
+  return shown;
+}
+
 /** An address or a scanned text as a log line may carry it: masked, then cut. */
 export function forLog(text: string): string {
-  const masked = maskCredentials(text);
+  const masked = maskedEverywhere(text);
   if (masked.length <= loggedLength) return masked;
   const kept = cutWhole(masked, loggedLength);
   return `${kept}… (${masked.length - kept.length} more)`;

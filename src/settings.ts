@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { warn } from './log';
 import { portalExtraHostsFrom, portalOriginFrom } from './portalOrigin';
 
 // Read at build time: Expo inlines EXPO_PUBLIC_* variables into the bundle.
@@ -30,7 +31,7 @@ export function portalSiteRuleFrom(value: unknown, origin: string): PortalSiteRu
   if (ruledOrigin === origin && (domain === undefined || typeof domain === 'string') && isStrings(separateSites)) {
     return { domain: domain ?? null, separateSites };
   }
-  console.warn(`The app config holds no portal site for ${origin}: only its own host counts as the portal`);
+  warn(`The app config holds no portal site for ${origin}: only its own host counts as the portal`);
   return { domain: null, separateSites: [] };
 }
 

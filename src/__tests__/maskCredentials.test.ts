@@ -59,3 +59,35 @@ test.each([
 ])('a log line carries an address (%s) as it should', (_, text, logged) => {
   expect(forLog(text)).toBe(logged);
 });
+
+test.each([
+  [
+    'an address carried percent-encoded in a tree page',
+    'https://portal.example/detail/agac/https%3A%2F%2Fuser%3Ahunter2%40evil.example%2F%3Ft%3D1',
+    'https://portal.example/detail/agac/https://***@evil.example/?t=1',
+  ],
+  [
+    'encoded twice',
+    'https://portal.example/detail/agac/https%253A%252F%252Fu%253Ap%2540evil.example',
+    'https://portal.example/detail/agac/https://***@evil.example',
+  ],
+  [
+    'an encoded address without credentials, left as it is',
+    'https://p.example/detail/agac/..%2F..%2Fx',
+    'https://p.example/detail/agac/..%2F..%2Fx',
+  ],
+  ['escapes that spell no UTF-8, left as they are', 'https://p.example/%E0%A4%A%zz%', 'https://p.example/%E0%A4%A%zz%'],
+])('%s is logged masked', (_, text, logged) => {
+  expect(forLog(text)).toBe(logged);
+});
+
+test('the percent-encoded forms take time linear in the text too', () => {
+  const timed = (text: string) => {
+    const start = performance.now();
+    forLog(text);
+    return performance.now() - start;
+  };
+  const unit = 'a%3A%2F%2Fb%40';
+  timed(unit.repeat(2000));
+  expect(timed(unit.repeat(200_000))).toBeLessThan(Math.max(timed(unit.repeat(2000)), 1) * 1000);
+});

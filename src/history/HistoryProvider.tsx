@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { readValue, writeValue } from '../platform/storage';
 import type { TreeId } from '../treeId';
 import { parseHistory, withScan, withTitle, type HistoryEntry } from './historyEntries';
+import { log } from '../log';
 
 export const historyKey = 'darvelin.scanHistory';
 export const unreadableHistoryKey = 'darvelin.scanHistory.unreadable';
@@ -38,18 +39,18 @@ async function loadHistory(): Promise<StoredHistory> {
   } catch (error: unknown) {
     // Android's storage cannot read a value past its cursor window: the next scan must not
     // write over what may be there.
-    console.log(`The scan history could not be read: ${String(error)}`);
+    log(`The scan history could not be read: ${String(error)}`);
     return { entries: [], writable: false, read: false };
   }
   if (stored === null) return { entries: [], writable: true, read: true };
   const entries = parseHistory(stored);
   if (entries !== undefined) return { entries, writable: true, read: true };
-  console.log(`The scan history could not be read; it is kept as ${unreadableHistoryKey} and a new one starts.`);
+  log(`The scan history could not be read; it is kept as ${unreadableHistoryKey} and a new one starts.`);
   try {
     await writeValue(unreadableHistoryKey, stored);
     return { entries: [], writable: true, read: false };
   } catch (error: unknown) {
-    console.log(`The scan history could not be kept aside: ${String(error)}`);
+    log(`The scan history could not be kept aside: ${String(error)}`);
     return { entries: [], writable: false, read: false };
   }
 }
@@ -83,7 +84,7 @@ export function HistoryProvider({ children }: { children: ReactNode }) {
       setEntries(next);
       if (!writable.current) return;
       writeValue(historyKey, JSON.stringify(next)).catch((error: unknown) =>
-        console.log(`The scan history could not be saved: ${String(error)}`),
+        log(`The scan history could not be saved: ${String(error)}`),
       );
     });
   }, []);

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { log } from '../log';
+
 /**
  * The address another app opened this one with (Android's launch intent), then each one handed to
  * it while it runs. Returns the way to stop listening.
@@ -10,7 +12,7 @@ export function listenToIncomingLinks(listener: (url: string) => void): () => vo
     (url) => {
       if (listening && url) listener(url);
     },
-    (error: unknown) => console.log(String(error)),
+    (error: unknown) => log(String(error)),
   );
   const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
   return () => {

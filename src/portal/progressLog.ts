@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 /** Writes a number the shortest way that reads back the same, always with a fractional part. */
 export function formatDouble(value: number): string {
   if (!Number.isFinite(value)) return String(value);
@@ -6,5 +8,5 @@ export function formatDouble(value: number): string {
 }
 
 export function logProgress(progress: number): void {
-  console.log(formatDouble(progress * 100));
+  log(formatDouble(progress * 100));
 }

@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { forLog } from '../maskCredentials';
 import { fetchPage, type FetchedPage } from '../platform/pageFetch';
 import { deleteSavedPage, readSavedPage, writeSavedPage } from '../platform/savedPages';
@@ -133,7 +134,7 @@ export function createSavedCopies(): SavedCopies {
   const changeIndex = (work: (current: CopyRecord[]) => Promise<void>): Promise<void> => {
     const done = indexLine
       .then(async () => work(await loadRecords()))
-      .catch((error: unknown) => console.log(`The saved pages could not be changed: ${String(error)}`));
+      .catch((error: unknown) => log(`The saved pages could not be changed: ${String(error)}`));
     indexLine = done;
     return done;
   };
@@ -146,12 +147,12 @@ export function createSavedCopies(): SavedCopies {
       try {
         page = await fetchPage(url, maxCopyBytes);
       } catch (error: unknown) {
-        console.log(`No copy kept of ${forLog(url)}: ${String(error)}`);
+        log('No copy kept of ', url, `: ${String(error)}`);
         return;
       }
       const why = whyNotKept(url, page) ?? (wanted(treeId) ? undefined : 'the tree is no longer in the history');
       if (why !== undefined || page.text === null) {
-        console.log(`No copy kept of ${forLog(url)}: ${why}`);
+        log('No copy kept of ', url, `: ${why}`);
         return;
       }
       const text = page.text;
@@ -159,7 +160,7 @@ export function createSavedCopies(): SavedCopies {
       const name = nameOf(url);
       await changeIndex(async (current) => {
         if (!wanted(treeId)) {
-          console.log(`No copy kept of ${forLog(url)}: the tree is no longer in the history`);
+          log('No copy kept of ', url, ': the tree is no longer in the history');
           return;
         }
         await writeSavedPage(name, text);
@@ -184,7 +185,7 @@ export function createSavedCopies(): SavedCopies {
       } catch {
         // taken as no copy, below
       }
-      console.log(`The copy of ${forLog(url)} could not be read; it is deleted`);
+      log('The copy of ', url, ' could not be read; it is deleted');
       void changeIndex(async (current) => {
         if (current.includes(record))
           await store(

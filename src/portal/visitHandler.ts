@@ -1,8 +1,8 @@
-import { forLog } from '../maskCredentials';
 import type { StackNavigation } from '../navigation';
 import { launchUrl } from './launchUrl';
 import type { Steering, Visit } from './visit';
 import type { Verdict } from './visitPolicy';
+import { log } from '../log';
 import { openInBrowser, openWithSystem } from '../platform/launcher';
 
 interface VisitHandlerContext {
@@ -11,7 +11,7 @@ interface VisitHandlerContext {
   showCannotOpen(): void;
 }
 
-const logFailure = (error: unknown) => console.log(forLog(String(error)));
+const logFailure = (error: unknown) => log(String(error));
 
 /**
  * Does what a decided visit asks of the app. The web view has its answer at once: Android waits
@@ -40,7 +40,7 @@ function carryOut(
 ): void {
   // A frame's own loads are no URL change of the web view; what it is refused is.
   if (!visit.refusedBefore && (visit.isTopFrame || !verdict.load)) {
-    console.log(forLog(visit.url));
+    log(visit.url);
   }
 
   for (const action of verdict.actions) {
@@ -66,7 +66,7 @@ function carryOut(
         showCannotOpen();
         break;
       case 'noteRefusedWithoutTap':
-        console.log(`Not opened without a tap: ${forLog(action.url)}`);
+        log('Not opened without a tap: ', action.url);
         break;
       default:
         steer(action.type);

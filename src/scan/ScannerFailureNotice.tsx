@@ -1,11 +1,12 @@
 import type { ScannerFailure } from './cameraModel';
 import type { Scanner } from './useCamera';
+import { log } from '../log';
 import { openAppSettings } from '../platform/launcher';
 import { Notice } from '../ui/primitives/Notice';
 import { commonTexts, scanTexts } from '../ui/theme/texts';
 
 const openSettings = () => {
-  openAppSettings().catch((error: unknown) => console.log(String(error)));
+  openAppSettings().catch((error: unknown) => log(String(error)));
 };
 
 /** Why the picture stays black, with what the user can do about it. */

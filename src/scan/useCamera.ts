@@ -12,6 +12,7 @@ import {
   type ScannerFailure,
   type TorchState,
 } from './cameraModel';
+import { log } from '../log';
 import { inBrowser, secureAddress, useCameraPermission } from '../platform/scanner/cameraAccess';
 import type { CameraSession } from '../platform/scanner/CameraPicture';
 import { useAppInForeground } from '../platform/scanner/useAppInForeground';
@@ -36,7 +37,7 @@ export interface Scanner {
   toggleTorch(): void;
 }
 
-const logError = (error: unknown) => console.log(String(error));
+const logError = (error: unknown) => log(String(error));
 
 /**
  * The camera of one scan screen, as its model says. It runs while `active` is set and the app is
@@ -72,11 +73,11 @@ export function useCamera(active: boolean): Scanner {
 
   const switchCamera = useCallback(() => {
     if (canSwitch) dispatch({ type: 'switched' });
-    else console.log('The camera is stopped; start it before switching.');
+    else log('The camera is stopped; start it before switching.');
   }, [canSwitch]);
   const toggleTorch = useCallback(() => {
     if (hasTorch) dispatch({ type: 'torchToggled' });
-    else console.log('This device has no torch.');
+    else log('This device has no torch.');
   }, [hasTorch]);
 
   // A camera that another app holds opens with no error and no picture (CameraX's open error is a
@@ -85,7 +86,7 @@ export function useCamera(active: boolean): Scanner {
   useEffect(() => {
     if (!on || pictureShown) return undefined;
     const timer = setTimeout(() => {
-      console.log(`The camera showed no picture within ${pictureTimeoutMs / 1000} s.`);
+      log(`The camera showed no picture within ${pictureTimeoutMs / 1000} s.`);
       dispatch({ type: 'pictureTimedOut', start });
     }, pictureTimeoutMs);
     return () => clearTimeout(timer);
@@ -102,7 +103,7 @@ export function useCamera(active: boolean): Scanner {
             setZoom: (next) => dispatch({ type: 'zoomed', zoom: next }),
             onReady: () => dispatch({ type: 'ready', start }),
             onFailed: (message) => {
-              console.log(message);
+              log(message);
               dispatch({ type: 'failed', start });
             },
           }

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 
+import { log } from '../log';
 import { pictureCodes } from '../platform/scanner/pictureCodes';
 
 /**
@@ -18,7 +19,7 @@ export function usePictureScan(onFirstCode: (text: string | undefined) => void, 
       else onFirstCode(texts[0]);
     } catch (error) {
       // The picture could not be read (ML Kit missing, the file gone): no code came of it.
-      console.log(String(error));
+      log(String(error));
       onNoCode();
     } finally {
       picking.current = false;

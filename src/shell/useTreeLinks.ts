@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { forLog } from '../maskCredentials';
+import { log } from '../log';
 import type { RootStackParamList } from '../navigation';
 import { listenToIncomingLinks } from '../platform/incomingLinks';
 import { treeOfPage } from '../treeId';
@@ -20,7 +20,7 @@ export function useTreeLinks(
     (url: string) => {
       const treeId = treeOfPage(url);
       if (treeId === undefined) {
-        console.log(`Not a tree page of the portal, ignored: ${forLog(url)}`);
+        log('Not a tree page of the portal, ignored: ', url);
         return;
       }
       navigation.dispatch({ type: 'PUSH', payload: { name: 'TreeDetail', params: { treeId, reachedBy: 'link' } } });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { codeText } from './codeText';
 import { prepareDecoder } from './decoder';
+import { log } from '../../log';
 
 // Every kind of code counts. The record makes the compiler name any kind the list would miss;
 // the browser build scans only the kinds it is given.
@@ -47,7 +48,7 @@ export interface CameraPictureProps {
 /** expo-camera's live picture over the area, as the session says, and the codes it reads. */
 export function CameraPicture({ camera, onCode, onPictureShown }: CameraPictureProps) {
   useEffect(() => {
-    prepareDecoder().catch((error: unknown) => console.log(String(error)));
+    prepareDecoder().catch((error: unknown) => log(String(error)));
   }, []);
   if (!camera) return null;
   return (

@@ -1,3 +1,4 @@
+import { warn } from '../../log';
 import { answerTimeoutMs } from '../pageFetch';
 
 /** A saved page's text with its own address as the base of its links, in its head. */
@@ -15,7 +16,7 @@ let warnedCrossOrigin = false;
 export function warnCrossOrigin(url: string): void {
   if (warnedCrossOrigin) return;
   warnedCrossOrigin = true;
-  console.warn(
+  warn(
     `The portal at ${url} is on another origin: the browser hides its links and addresses, so the link rules cannot run.`,
   );
 }

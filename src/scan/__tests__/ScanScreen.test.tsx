@@ -489,3 +489,16 @@ test('a camera that shows no picture within 10 s says it could not open, and tri
   await act(async () => jest.advanceTimersByTime(60_000));
   expect(screen.queryByText('Kamera açılamadı.')).toBeNull();
 });
+
+test("a code that is an address with credentials leaves them out of every line, the tree page's address included", async () => {
+  await openScannerWithCamera();
+  await scan('https://user:hunter2@evil.example/?token=t');
+  await settle();
+  await reach(
+    topWebView(),
+    `${portalOrigin}/detail/agac/${encodeURIComponent('https://user:hunter2@evil.example/?token=t')}`,
+  );
+  await loadEnd(topWebView());
+  expect(log().length).toBeGreaterThan(2);
+  expect(log().filter((line) => /hunter2|user:|user%3A/.test(line))).toEqual([]);
+});
