@@ -53,8 +53,9 @@ function entryOf(value: unknown): HistoryEntry | null | undefined {
   if (title !== undefined && typeof title !== 'string') return undefined;
   if (reachedBy !== undefined && reachedBy !== 'link') return undefined;
   const id = asTreeId(treeId);
-  // An id that no code could open is no tree of this history.
-  if (id === undefined) return null;
+  // An id that no code could open is no tree of this history, and a time no date can hold is no
+  // time it was scanned at.
+  if (id === undefined || Number.isNaN(new Date(scannedAt).getTime())) return null;
   return {
     treeId: id,
     scannedAt,

@@ -7,6 +7,9 @@ import { listenToIncomingLinks } from '../platform/incomingLinks';
 import { treeOfPage } from '../treeId';
 import { useLatest } from '../ui/hooks/useLatest';
 
+/** How many links that come during the splash wait for it. */
+const maxWaitingLinks = 10;
+
 /**
  * A tree's page that another app hands over (a shared "Paylaş" link) opens on top, once the splash
  * is gone, and is kept in the history as a tree reached by a link. Any other address is ignored,
@@ -28,21 +31,22 @@ export function useTreeLinks(
     [navigation],
   );
 
-  // The latest link that came while the splash showed waits for it.
-  const waiting = useRef<string | null>(null);
+  // The links that came while the splash showed wait for it, in order; the newest few.
+  const waiting = useRef<string[]>([]);
   const splash = useLatest(splashShown);
   useEffect(
     () =>
       listenToIncomingLinks((url) => {
-        if (splash.current || !navigation.isReady()) waiting.current = url;
+        if (splash.current || !navigation.isReady())
+          waiting.current = [...waiting.current, url].slice(-maxWaitingLinks);
         else open(url);
       }),
     [navigation, open, splash],
   );
   useEffect(() => {
-    if (splashShown || waiting.current === null) return;
-    const url = waiting.current;
-    waiting.current = null;
-    open(url);
+    if (splashShown) return;
+    const links = waiting.current;
+    waiting.current = [];
+    links.forEach(open);
   }, [splashShown, open]);
 }

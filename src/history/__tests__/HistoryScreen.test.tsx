@@ -257,3 +257,18 @@ test('a title that did not change writes nothing', async () => {
   await settle();
   expect(writes.mock.calls.filter(([key]) => key === historyKey)).toHaveLength(1);
 });
+
+test('a stored entry whose time no date can hold is dropped; the history opens with the rest', async () => {
+  await AsyncStorage.setItem(
+    historyKey,
+    JSON.stringify([
+      { treeId: '1', scannedAt: -1e300 },
+      { treeId: '2', scannedAt: Date.now() },
+    ]),
+  );
+  await renderPastSplash();
+  await openScanner();
+  await openHistory();
+  expect(screen.getByText('Ağaç 2')).toBeOnTheScreen();
+  expect(screen.queryByText('Ağaç 1')).toBeNull();
+});

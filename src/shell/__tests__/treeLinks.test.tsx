@@ -58,3 +58,22 @@ test.each([
   ]);
   expect(await stored()).toEqual([]);
 });
+
+test('links that come during the splash wait for it in order, and each tree link opens once it is gone', async () => {
+  await render(<App />);
+  await screensAppear();
+  await linkArrives(treePage('1'));
+  await linkArrives('https://example.org/');
+  await linkArrives(treePage('2'));
+  expect(webViews()).toHaveLength(1);
+  await act(async () => jest.advanceTimersByTime(splashDurationMs));
+  await settle();
+  expect(webViews().map((view) => view.props.source.uri)).toEqual([
+    `${portalOrigin}/mobile/index.php`,
+    treePage('1'),
+    treePage('2'),
+  ]);
+  expect(log().filter((line) => line.startsWith('Not a tree page'))).toEqual([
+    'Not a tree page of the portal, ignored: https://example.org/',
+  ]);
+});
