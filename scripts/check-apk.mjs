@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { alignmentFault } from './elfAlignment.mjs';
+import { alignmentFault, heldToSixteenKb, sixteenKbAbis } from './elfAlignment.mjs';
 import { shippedManifestFaults } from './shippedManifest.mjs';
 
 const [apk, ...flags] = process.argv.slice(2);
@@ -49,7 +49,11 @@ try {
     console.error(`${apk}: native libraries not fit for 16 KB pages:\n- ${elfFaults.join('\n- ') || 'none found'}`);
     process.exit(1);
   }
-  console.log(`${apk}: aligned for 16 KB pages, ${found.length} libraries' LOAD segments included`);
+  const held = found.filter(heldToSixteenKb).length;
+  console.log(
+    `${apk}: aligned for 16 KB pages: ${held} libraries of ${sixteenKbAbis.join(', ')} held to 16 KB; ` +
+      `${found.length - held} 32-bit ones read, not held (the page rule is for 64-bit ABIs)`,
+  );
 } finally {
   rmSync(libraries, { recursive: true, force: true });
 }

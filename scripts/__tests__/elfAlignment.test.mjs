@@ -30,15 +30,21 @@ test('the LOAD segments and their alignments are read from the program headers',
 });
 
 [
-  ['16 KB', '0x4000', undefined],
-  ['64 KB', '0x10000', undefined],
-  ['4 KB', '0x1000', 'libfoo.so: LOAD segments aligned to 0x1000, below 16 KB'],
-].forEach(([name, align, fault]) => {
-  test(`a library whose data segment is aligned to ${name}`, () => {
-    assert.equal(alignmentFault('libfoo.so', headers(align)), fault);
+  ['arm64-v8a/libfoo.so', '0x4000', undefined],
+  ['x86_64/libfoo.so', '0x10000', undefined],
+  ['arm64-v8a/libfoo.so', '0x1000', 'arm64-v8a/libfoo.so: LOAD segments aligned to 0x1000, below 16 KB'],
+  ['x86_64/libfoo.so', '0x1000', 'x86_64/libfoo.so: LOAD segments aligned to 0x1000, below 16 KB'],
+  // ML Kit's libbarhopper_v3.so is 4 KB aligned in the 32-bit ABIs, where the page rule does not reach.
+  ['armeabi-v7a/libbarhopper_v3.so', '0x1000', undefined],
+  ['x86/libbarhopper_v3.so', '0x1000', undefined],
+].forEach(([library, align, fault]) => {
+  test(`${library} with its data segment aligned to ${align}`, () => {
+    assert.equal(alignmentFault(library, headers(align)), fault);
   });
 });
 
-test('output with no LOAD segment is a fault, not a pass', () => {
-  assert.equal(alignmentFault('libfoo.so', 'not an ELF file'), 'libfoo.so: no LOAD segment found');
+test('output with no LOAD segment is a fault, not a pass, in every ABI', () => {
+  for (const library of ['arm64-v8a/libfoo.so', 'x86/libfoo.so']) {
+    assert.equal(alignmentFault(library, 'not an ELF file'), `${library}: no LOAD segment found`);
+  }
 });
