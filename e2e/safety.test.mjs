@@ -48,3 +48,18 @@ test("a script's clicks are no taps: one hand-off for the page, the rest refused
     await browser.close();
   }
 });
+
+test('the scanner reads a code with no signal, once the start page has shown with one', async () => {
+  const phone = await openApp('ABC_1234');
+  const { browser, page } = phone;
+  try {
+    await page.waitForResponse((response) => response.url().endsWith('/zxing_reader.wasm'), { timeout: 20_000 });
+    await topFrame(page).locator('#scan').waitFor();
+    await pageShown(page);
+    await page.context().setOffline(true);
+    await topFrame(page).locator('#scan').click();
+    await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
+  } finally {
+    await browser.close();
+  }
+});

@@ -51,8 +51,15 @@ function pathnameOf(request) {
   }
 }
 
+// The decoder is fetched once, while there is a signal, and read from the cache thereafter.
+const longLived = new Set(['.wasm']);
+
 function serveFile(response, file) {
-  response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  const extension = extname(file);
+  response.writeHead(200, {
+    'content-type': types[extension] ?? 'application/octet-stream',
+    ...(longLived.has(extension) ? { 'cache-control': 'public, max-age=31536000, immutable' } : {}),
+  });
   response.end(readFileSync(file));
 }
 

@@ -24,13 +24,15 @@ interface PortalWebViewProps {
   /** Keep the page behind the progress indicator until it has finished loading. */
   startHidden: boolean;
   onPageTitle?(url: string, title: string): void;
+  /** The page the screen is for has loaded, live. */
+  onLoaded?(): void;
 }
 
 /**
  * A page of the portal in the screen's web view: only the portal's pages load there and use the
  * app's powers; its progress and failures are logged, with an error view and retries.
  */
-export function PortalWebView({ url, treeId, startHidden, onPageTitle }: PortalWebViewProps) {
+export function PortalWebView({ url, treeId, startHidden, onPageTitle, onLoaded }: PortalWebViewProps) {
   const copies = useSavedCopies();
   const navigation = useNavigation<StackNavigation>();
   const isTop = useIsFocused();
@@ -48,7 +50,9 @@ export function PortalWebView({ url, treeId, startHidden, onPageTitle }: PortalW
     onPageTitle,
     // Only the page the screen is for is kept, once it has shown live; not where it led.
     onLoaded: (loaded) => {
-      if (loaded === url) void copies.keep(url, treeId);
+      if (loaded !== url) return;
+      void copies.keep(url, treeId);
+      onLoaded?.();
     },
     findCopy: (failed) => (failed === url ? copies.find(url) : Promise.resolve(undefined)),
   });

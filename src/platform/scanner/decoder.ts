@@ -1,2 +1,4 @@
 /** Native builds decode codes on the device; only the browser build needs a decoder of its own. */
-export async function prepareDecoder(): Promise<void> {}
+export function prepareDecoder(): Promise<void> {
+  return Promise.resolve();
+}
