@@ -2,7 +2,7 @@
 // app's tab, and a script's click is no tap.
 import assert from 'node:assert/strict';
 
-import { openApp, origin, pageShown, topFrame, waitFor } from './app.mjs';
+import { openApp, origin, pageShown, scanToTreePage, topFrame, waitFor } from './app.mjs';
 import { test } from './fixtures.mjs';
 
 /** Opens the app, with the start page shown and the splash gone. */
@@ -59,6 +59,29 @@ test('the scanner reads a code with no signal, once the start page has shown wit
     await page.context().setOffline(true);
     await topFrame(page).locator('#scan').click();
     await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
+  } finally {
+    await browser.close();
+  }
+});
+
+test('without Web Share, "Paylaş" copies the tree page\'s address and says so', async () => {
+  const { browser, page } = await openApp('ABC_1234');
+  try {
+    await scanToTreePage(page);
+    await page.context().grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin: origin() });
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    await page.getByLabel('Paylaş').click();
+    await page.getByText('Bağlantı kopyalandı.').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${origin()}/detail/agac/1234`);
+    // Without a clipboard either, the address shows to be copied by hand.
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Denied', 'NotAllowedError'));
+    });
+    await page.getByLabel('Paylaş').click();
+    await page.getByText('Bağlantıyı kopyalayın:').waitFor();
+    assert.equal(await page.getByText(`${origin()}/detail/agac/1234`, { exact: true }).count(), 1);
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await page.getByText('Bağlantıyı kopyalayın:').waitFor({ state: 'detached' });
   } finally {
     await browser.close();
   }

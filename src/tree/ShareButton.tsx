@@ -1,13 +1,12 @@
-import { Share } from 'react-native';
-
 import { log } from '../log';
+import { shareLink, type SharedBy } from '../platform/share';
 import { BarButton, BarSide } from '../ui/bar/BarButton';
 import { treeTexts } from '../ui/theme/texts';
 
-/** Opens the system's share sheet with the tree page's title and address. */
-export function ShareButton({ title, url }: { title: string; url: string }) {
+/** Passes the tree page's title and address on: the system's share sheet, or the clipboard. */
+export function ShareButton({ title, url, onShared }: { title: string; url: string; onShared(by: SharedBy): void }) {
   const share = () => {
-    Share.share({ title, message: `${title}\n${url}` }).catch((error: unknown) => log(String(error)));
+    shareLink(title, url).then(onShared, (error: unknown) => log(String(error)));
   };
   return (
     <BarSide>

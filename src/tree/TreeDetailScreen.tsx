@@ -1,13 +1,19 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { ShareButton } from './ShareButton';
+import { SharedLink } from './SharedLink';
 import { useScanHistory } from '../history/HistoryProvider';
 import { boundedTitle } from '../history/pageTitle';
 import type { ScreenProps } from '../navigation';
+import type { SharedBy } from '../platform/share';
 import { PortalWebView } from '../portal/PortalWebView';
 import { treePageOf } from '../treeId';
+import { useBriefNotice } from '../ui/hooks/useBriefNotice';
+import { BriefNotice } from '../ui/primitives/BriefNotice';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
 import { treeTexts } from '../ui/theme/texts';
+
+const copiedShownMs = 2000;
 
 /** A tree's page of the portal; its links go through the same rules as the portal's. */
 export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'>) {
@@ -15,6 +21,15 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
   const url = treePageOf(treeId);
   const { record, nameTitle } = useScanHistory();
   const [title, setTitle] = useState<string | undefined>(undefined);
+  const { shown: copiedShown, show: showCopied } = useBriefNotice(copiedShownMs);
+  const [linkShown, setLinkShown] = useState(false);
+  const onShared = useCallback(
+    (by: SharedBy) => {
+      if (by === 'clipboard') showCopied();
+      setLinkShown(by === 'nothing');
+    },
+    [showCopied],
+  );
 
   // Recorded as it opens, before its page loads: a tree scanned without signal is kept too.
   useEffect(() => {
@@ -33,12 +48,14 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
 
   useLayoutEffect(() => {
     const name = boundedTitle(title ?? treeTexts.unnamed(treeId));
-    navigation.setOptions({ headerRight: () => <ShareButton title={name} url={url} /> });
-  }, [navigation, title, treeId, url]);
+    navigation.setOptions({ headerRight: () => <ShareButton title={name} url={url} onShared={onShared} /> });
+  }, [navigation, title, treeId, url, onShared]);
 
   return (
     <SafeAreaBody>
       <PortalWebView url={url} treeId={treeId} startHidden={false} onPageTitle={onPageTitle} />
+      {linkShown && <SharedLink url={url} onClose={() => setLinkShown(false)} />}
+      <BriefNotice message={copiedShown ? treeTexts.linkCopied : null} />
     </SafeAreaBody>
   );
 }

@@ -46,6 +46,10 @@ export const scanTexts = {
 export const treeTexts = {
   title: 'Ağaç Detay',
   share: 'Paylaş',
+  linkCopied: 'Bağlantı kopyalandı.',
+  /** Over the address, where neither a share sheet nor the clipboard could take it. */
+  copyThisLink: 'Bağlantıyı kopyalayın:',
+  close: 'Kapat',
   /** A tree whose page has not told its title yet. */
   unnamed: (treeId: string) => `Ağaç ${treeId}`,
 } as const;
