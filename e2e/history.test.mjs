@@ -58,6 +58,8 @@ test('two scanned trees are in the history after a reload; one opens its page; c
     await page.getByText('Geçmişi temizle').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Temizle' }).click();
     await page.getByText('Henüz taranan ağaç yok.').waitFor();
+    // The focus, and with it the screen reader, is on what the screen now says, not on the page's body.
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Henüz taranan ağaç yok.');
   } finally {
     await browser.close();
   }

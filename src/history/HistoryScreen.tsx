@@ -1,12 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useContext } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import type { HistoryEntry } from './historyEntries';
 import { useScanHistory } from './HistoryProvider';
 import { boundedTitle } from './pageTitle';
 import { SavedCopyMarks } from './savedCopyMarks';
+import { focusScreenReaderOn } from '../ui/a11y/screenReaderFocus';
 import { useConfirm } from '../ui/hooks/useConfirm';
 import { useNow } from '../ui/hooks/useNow';
 import { ActionButton } from '../ui/primitives/ActionButton';
@@ -26,20 +27,24 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const now = useNow(useIsFocused());
 
   const { ask, dialog } = useConfirm();
+  // The button pressed is gone with the list: the focus, and with it the screen reader, goes to
+  // what the screen now says.
+  const [justCleared, setJustCleared] = useState(false);
   const askToClear = () =>
     ask({
       title: historyTexts.clear,
       message: historyTexts.clearQuestion,
       action: historyTexts.clearConfirm,
-      onConfirm: clear,
+      onConfirm: () => {
+        setJustCleared(true);
+        clear();
+      },
     });
 
   if (entries.length === 0) {
     return (
       <SafeAreaBody colour={pageColour}>
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{historyTexts.empty}</Text>
-        </View>
+        <EmptyHistory takesFocus={justCleared} />
       </SafeAreaBody>
     );
   }
@@ -72,6 +77,21 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       />
       {dialog}
     </SafeAreaBody>
+  );
+}
+
+/** What the screen says without trees; it takes the focus when the user has just emptied the list. */
+function EmptyHistory({ takesFocus }: { takesFocus: boolean }) {
+  const text = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (takesFocus && text.current) focusScreenReaderOn(text.current);
+  }, [takesFocus]);
+  return (
+    <View style={styles.empty}>
+      <Text ref={text} style={styles.emptyText}>
+        {historyTexts.empty}
+      </Text>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Share, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Alert, Share, type AlertButton } from 'react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { cameraReady, scan } from '../../../test/camera';
@@ -271,4 +271,24 @@ test('a stored entry whose time no date can hold is dropped; the history opens w
   await openHistory();
   expect(screen.getByText('Ağaç 2')).toBeOnTheScreen();
   expect(screen.queryByText('Ağaç 1')).toBeNull();
+});
+
+test('after "Temizle" the screen reader is on what the screen now says', async () => {
+  const alert = jest.spyOn(Alert, 'alert');
+  const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  await renderPastSplash();
+  await openScanner();
+  await scanAndReturn('ABC_1234');
+  await openHistory();
+  focused.mockClear();
+  await fireEvent.press(screen.getByText('Geçmişi temizle'));
+  const buttons = alert.mock.calls[0][2] as AlertButton[];
+  await act(async () => buttons.find((button) => button.style === 'destructive')!.onPress?.());
+  expect(screen.getByText('Henüz taranan ağaç yok.')).toBeOnTheScreen();
+  // The jest mocks' refs carry their props: the view is the empty text.
+  const said = focused.mock.calls.map(([view, type]) => [
+    (view as unknown as { props: { children: unknown } }).props.children,
+    type,
+  ]);
+  expect(said).toEqual([['Henüz taranan ağaç yok.', 'focus']]);
 });
