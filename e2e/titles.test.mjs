@@ -73,3 +73,23 @@ for (const [name, viewport] of [
     }
   });
 }
+
+test("the browser's tab names the screen on top, and the camera's picture says nothing to a screen reader", async () => {
+  const { browser, page } = await openApp('x_..');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').waitFor();
+    await page.waitForFunction(() => document.title === 'Darvelin');
+    await topFrame(page).locator('#scan').click();
+    await page.waitForFunction(() => document.title === 'Karekod Okutun');
+    await page.waitForFunction(() => document.querySelector('video') !== null);
+    assert.equal(
+      await page.evaluate(() => document.querySelector('video').closest('[aria-hidden="true"]') !== null),
+      true,
+    );
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => document.title === 'Darvelin');
+  } finally {
+    await browser.close();
+  }
+});

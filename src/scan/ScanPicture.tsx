@@ -28,7 +28,10 @@ export function ScanPicture({ background, ...picture }: CameraPictureProps & { b
 
   return (
     <View testID="scanner-view" style={[styles.picture, { backgroundColor: background }]}>
-      <CameraPicture {...picture} />
+      {/* The picture tells a screen reader nothing: what it finds is said where it leads. */}
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        <CameraPicture {...picture} />
+      </View>
       <View
         testID="pinch-area"
         style={StyleSheet.absoluteFill}

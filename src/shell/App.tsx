@@ -18,6 +18,7 @@ import { scanScreenOptions } from '../scan/scanScreenOptions';
 import { treeDetailOptions } from '../tree/treeDetailOptions';
 import { OutOfReach } from '../ui/a11y/OutOfReach';
 import { primaryColour } from '../ui/theme/colours';
+import { portalTexts } from '../ui/theme/texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,7 +51,12 @@ export function App() {
       <HistoryProvider>
         <SavedCopiesProvider>
           <CopiesFollowHistory>
-            <NavigationContainer ref={navigation} theme={theme} onStateChange={keepBounded}>
+            <NavigationContainer
+              ref={navigation}
+              theme={theme}
+              onStateChange={keepBounded}
+              documentTitle={documentTitle}
+            >
               <StatusBar barStyle="light-content" />
               {/* One landmark for the whole screen, so that a browser's screen reader finds it all. */}
               <View role="main" collapsable={false} style={styles.fill}>
@@ -72,6 +78,9 @@ export function App() {
     </SafeAreaProvider>
   );
 }
+
+/** The browser's tab names the screen on top as its bar does; the portal's is the app's name. */
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? portalTexts.screenTitle };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
