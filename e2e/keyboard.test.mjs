@@ -74,3 +74,19 @@ test('a newly opened screen puts the focus on its title', async () => {
     await browser.close();
   }
 });
+
+test('the focus ring is for the keyboard: none on a title the app focused after a tap, one on a Tab stop', async () => {
+  const { browser, page } = await openApp();
+  const outline = () => page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Karekod Okutun');
+    assert.equal(await outline(), 'none');
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'button');
+    assert.notEqual(await outline(), 'none');
+  } finally {
+    await browser.close();
+  }
+});

@@ -7,5 +7,6 @@ import type { HostInstance } from 'react-native';
 export function focusScreenReaderOn(view: HostInstance): void {
   const element = view as unknown as HTMLElement;
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-  element.focus({ preventScroll: true });
+  // A title is no control: the ring stays for the keyboard's own moves.
+  element.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
 }
