@@ -93,3 +93,36 @@ test("the browser's tab names the screen on top, and the camera's picture says n
     await browser.close();
   }
 });
+
+test('at 422 × 195, a landscape phone at 200 %, the error view scrolls: nothing above the top, nothing overlapping', async () => {
+  const { browser, page } = await openApp(undefined, { portal: { failure: 'refuse' } });
+  try {
+    await page.setViewportSize({ width: 422, height: 195 });
+    await page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    const boxes = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="heading"], [role="button"]')]
+          .filter((node) => node.offsetParent && !node.closest('[inert]'))
+          .map((node) => {
+            const { left, right, top, bottom } = node.getBoundingClientRect();
+            return { name: node.getAttribute('aria-label') ?? node.textContent, left, right, top, bottom };
+          }),
+      );
+    const heading = (await boxes()).find(({ name }) => name === 'Bağlantı kurulamadı');
+    assert.ok(heading.top >= 0, `the title starts ${heading.top} px above the top`);
+    const shown = await boxes();
+    for (const one of shown) {
+      for (const two of shown) {
+        if (one !== two) assert.equal(overlaps(one, two), false, `${one.name} overlaps ${two.name}`);
+      }
+    }
+    // The last way on is reached by scrolling.
+    const geçmiş = page.getByRole('button', { name: 'Geçmiş' }).last();
+    await geçmiş.scrollIntoViewIfNeeded();
+    const box = await geçmiş.boundingBox();
+    assert.ok(box.y >= 0 && box.y + box.height <= 195, 'Geçmiş cannot be scrolled into view');
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,5 +1,5 @@
 import { use, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ActionButton } from './ActionButton';
 import { CoveredContext } from '../a11y/coveredContext';
@@ -72,8 +72,8 @@ export function Notice({
   useEffect(() => {
     if (placement === 'cover' && wayOn.current) focusIfLost(wayOn.current);
   }, [placement]);
-  return (
-    <View style={[styles[placement], tone === 'light' ? styles.light : styles.dark]}>
+  const content = (
+    <>
       {/* Android's renderer would flatten a View that only lays out, its region with it. */}
       <View
         role={news ? 'status' : 'alert'}
@@ -100,19 +100,31 @@ export function Notice({
       {otherActions.map((other) => (
         <ActionButton key={other.label} label={other.label} onPress={other.onPress} />
       ))}
-    </View>
+    </>
   );
+  const toneStyle = tone === 'light' ? styles.light : styles.dark;
+  // Over the whole area it scrolls where it does not fit: a landscape phone with large text.
+  if (placement === 'cover') {
+    return (
+      <View style={[styles.cover, toneStyle]}>
+        <ScrollView contentContainerStyle={styles.coverContent}>{content}</ScrollView>
+      </View>
+    );
+  }
+  return <View style={[styles[placement], toneStyle]}>{content}</View>;
 }
 
 /** A line with nothing to say, which holds a line's height. */
 const emptyLine = '\u00a0';
 
 const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
+  cover: { ...StyleSheet.absoluteFill },
+  coverContent: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.l,
     gap: spacing.l,
   },
   // In the flow below the page, so that the page gives it its room and no line of it stays under.
