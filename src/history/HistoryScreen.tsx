@@ -73,7 +73,9 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           );
         }}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
-        ListFooterComponent={<ActionButton label={historyTexts.clear} onPress={askToClear} style={styles.clear} />}
+        ListFooterComponent={
+          <ActionButton kind="destructive" label={historyTexts.clear} onPress={askToClear} style={styles.clear} />
+        }
       />
       {dialog}
     </SafeAreaBody>

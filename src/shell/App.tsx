@@ -17,15 +17,15 @@ import { SavedCopiesProvider } from '../portal/SavedCopiesProvider';
 import { scanScreenOptions } from '../scan/scanScreenOptions';
 import { treeDetailOptions } from '../tree/treeDetailOptions';
 import { OutOfReach } from '../ui/a11y/OutOfReach';
-import { primaryColour } from '../ui/theme/colours';
+import { pageColour, primaryColour } from '../ui/theme/colours';
 import { portalTexts } from '../ui/theme/texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// One light theme, whatever the system's dark setting.
+// One light theme, whatever the system's dark setting; a screen that loads is the page's white.
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryColour },
+  colors: { ...DefaultTheme.colors, primary: primaryColour, background: pageColour },
 };
 
 // Loaded when first opened: start-up runs only what the splash and the portal need.

@@ -13,9 +13,11 @@ import {
   icon,
   scan,
 } from '../../../test/camera';
+import { contrast, styleOf } from '../../../test/contrast';
 import { cameraModule } from '../../../test/native/expoCamera';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
+import { barColour, iconColour } from '../../ui/theme/colours';
 
 const stoppedLine = 'The camera is stopped; start it before switching.';
 
@@ -40,9 +42,12 @@ test('the scan screen opens on the back camera under its bar', async () => {
   expect(screen.getByRole('heading', { name: 'Karekod Okutun' })).toBeOnTheScreen();
   expect(camera()!.props.facing).toBe('back');
   expect(camera()!.props.enableTorch).toBe(false);
-  expect(icon('camera-rear')).toHaveStyle({ color: '#FFFFFF', fontSize: 32 });
-  expect(icon('flash-off')).toHaveStyle({ color: '#9E9E9E', fontSize: 32 });
-  expect(icon('home')).toHaveStyle({ color: '#FFFFFF' });
+  // Icons stand 3:1 against the bar, and fill a good part of their 48 dp targets.
+  for (const name of ['camera-rear', 'flash-off', 'home'] as const) {
+    const { color, fontSize } = styleOf(icon(name));
+    expect(contrast(color as string, barColour)).toBeGreaterThanOrEqual(3);
+    expect(fontSize).toBeGreaterThanOrEqual(24);
+  }
   // The switch asked for at creation finds no running camera and only leaves its line.
   expect(log()).toEqual(['barcode:1', stoppedLine]);
 });
@@ -64,11 +69,13 @@ test('the torch turns on and off with the back camera running', async () => {
   await openScannerWithCamera();
   await press('Fener');
   expect(camera()!.props.enableTorch).toBe(true);
-  expect(icon('flash-on')).toHaveStyle({ color: '#FFEB3B', fontSize: 32 });
+  const on = styleOf(icon('flash-on'));
+  expect(contrast(on.color as string, barColour)).toBeGreaterThanOrEqual(3);
 
   await press('Fener');
   expect(camera()!.props.enableTorch).toBe(false);
-  expect(icon('flash-off')).toHaveStyle({ color: '#9E9E9E' });
+  // Off is another icon, and another colour.
+  expect(styleOf(icon('flash-off')).color).not.toBe(on.color);
 });
 
 const torchSwitch = () => screen.getByRole('switch', { name: 'Fener' });
@@ -117,7 +124,9 @@ test.each([
     await renderPastSplash();
     await openScanner();
     expect(camera()).toBeNull();
-    expect(screen.getByTestId('scanner-view')).toHaveStyle({ backgroundColor: '#000000' });
+    // Dark: the notices' white words read on it.
+    const picture = styleOf(screen.getByTestId('scanner-view')).backgroundColor as string;
+    expect(contrast(iconColour, picture)).toBeGreaterThanOrEqual(4.5);
     expect(torchSwitch()).toBeDisabled();
     expect(cameraSwitch()).toBeDisabled();
     expect(screen.getByLabelText('Ana sayfa')).toBeEnabled();

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, screensAppear, settle } from '../../../test/app';
 import { cameraPermission, cameraReady, everyCameraFails, scan } from '../../../test/camera';
+import { contrast } from '../../../test/contrast';
 import { commands, httpError, loadEnd, loadFails, progress, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { barColour, pageColour, progressColour } from '../../ui/theme/colours';
@@ -156,19 +157,6 @@ test('a page after the first shows a thin progress line while it loads', async (
   expect(screen.queryByTestId('page-progress')).toBeNull();
 });
 
-/** WCAG's contrast ratio of two opaque colours written #RRGGBB. */
-function contrast(one: string, two: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((at) => {
-      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(one), luminance(two)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 test('the buttons of the notices are at least 4.5:1', async () => {
   await renderPastSplash();
   await loadFails(topWebView(), startPage);
@@ -179,6 +167,24 @@ test('the buttons of the notices are at least 4.5:1', async () => {
   expect(fill).toBe(barColour);
   expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
   await fireEvent.press(button);
+});
+
+test('a view has one main way on, filled; the others are outlined; each label stands 4.5:1', async () => {
+  await renderPastSplash();
+  await loadFails(topWebView(), startPage);
+  await settle();
+  const looks = ['Tekrar dene', 'Karekod Okutun', 'Geçmiş'].map((name) => {
+    const button = screen.getAllByRole('button', { name }).at(-1)!;
+    const { backgroundColor, borderColor } = StyleSheet.flatten(button.props.style);
+    const { color } = StyleSheet.flatten(screen.getAllByText(name).at(-1)!.props.style);
+    expect(contrast(color as string, backgroundColor as string)).toBeGreaterThanOrEqual(4.5);
+    return { filled: backgroundColor !== pageColour, outlined: borderColor !== backgroundColor };
+  });
+  expect(looks).toEqual([
+    { filled: true, outlined: false },
+    { filled: false, outlined: true },
+    { filled: false, outlined: true },
+  ]);
 });
 
 test('at twice the font size the titles stay whole: two lines, shrinking to fit their bar', async () => {

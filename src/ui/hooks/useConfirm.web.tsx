@@ -25,8 +25,9 @@ export function useConfirm(): { ask(question: Question): void; dialog: ReactNode
           </Text>
           <Text style={styles.message}>{question.message}</Text>
           <View style={styles.buttons}>
-            <ActionButton label={commonTexts.cancel} onPress={close} />
+            <ActionButton kind="other" label={commonTexts.cancel} onPress={close} />
             <ActionButton
+              kind="destructive"
               label={question.action}
               onPress={() => {
                 close();

@@ -1,40 +1,58 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
-import { barColour, iconColour } from '../theme/colours';
-import { radius, spacing, touchTarget } from '../theme/spacing';
+import { barColour, destructiveColour, iconColour, pageColour } from '../theme/colours';
+import { borderWidth, radius, spacing, touchTarget } from '../theme/spacing';
 import { fontSize } from '../theme/type';
 
-/** White on the bar colour: well above the 4.5:1 that text needs. */
-const actionButtonColours = { text: iconColour, fill: barColour };
+/**
+ * A view's one main way on is filled, white on the bar colour; the others are outlined, in the bar
+ * colour on the page; what deletes is white on red. Each stands well above the 4.5:1 text needs.
+ */
+export type ActionKind = 'main' | 'other' | 'destructive';
 
-/** The app's button for the way on: a notice's "Tekrar dene", the history's "Geçmişi temizle". */
+const kinds = {
+  main: { fill: barColour, text: iconColour },
+  other: { fill: pageColour, text: barColour },
+  destructive: { fill: destructiveColour, text: iconColour },
+} as const;
+
+/** The app's button for a way on: a notice's "Tekrar dene", the history's "Geçmişi temizle". */
 export function ActionButton({
   label,
   onPress,
+  kind = 'main',
   style,
   ref,
 }: {
   label: string;
   onPress(): void;
+  kind?: ActionKind;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<HostInstance>;
 }) {
+  const { fill, text } = kinds[kind];
   return (
-    <Pressable ref={ref} role="button" onPress={onPress} style={[styles.button, style]}>
-      <Text style={styles.label}>{label}</Text>
+    <Pressable
+      ref={ref}
+      role="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: fill, borderColor: kind === 'other' ? barColour : fill }, style]}
+    >
+      <Text style={[styles.label, { color: text }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: actionButtonColours.fill,
+    borderWidth: borderWidth.action,
     borderRadius: radius.s,
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.m,
     minHeight: touchTarget,
     justifyContent: 'center',
   },
-  label: { color: actionButtonColours.text, fontSize: fontSize.body, fontWeight: 'bold' },
+  // A label on two lines stays centred.
+  label: { fontSize: fontSize.body, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -98,7 +98,7 @@ export function Notice({
       </View>
       {action && <ActionButton ref={wayOn} label={action.label} onPress={action.onPress} />}
       {otherActions.map((other) => (
-        <ActionButton key={other.label} label={other.label} onPress={other.onPress} />
+        <ActionButton key={other.label} kind="other" label={other.label} onPress={other.onPress} />
       ))}
     </>
   );

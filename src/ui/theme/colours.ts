@@ -12,8 +12,11 @@ export const progressColour = '#2F9BD3';
 /** Icons and titles on the bar colour. */
 export const iconColour = '#FFFFFF';
 
-/** A light screen's page, behind the history and the light notices. */
+/** A light screen's page, behind the history and the light notices, and behind a screen that loads. */
 export const pageColour = '#FFFFFF';
+
+/** What deletes, such as "Temizle": white on it stands 6.5:1, it 6.5:1 on the page. */
+export const destructiveColour = '#B3261E';
 
 /** Secondary text on the page colour (6.0:1). */
 export const mutedTextColour = '#5F6368';

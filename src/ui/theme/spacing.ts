@@ -19,6 +19,9 @@ export const touchTarget = 48;
 
 export const radius = { s: 8, m: 12, pill: 20 } as const;
 
+/** An outlined button's line. */
+export const borderWidth = { action: 2 } as const;
+
 /** A dialog's width at the most, so that its lines stay short on a wide screen. */
 export const dialogMaxWidth = 360;
 
