@@ -17,7 +17,8 @@ export function ScanActions({ scanner, onHistory }: { scanner: ScanActionsState;
     <BarSide>
       <BarButton
         label={scanTexts.torch}
-        icon={torchOn ? 'flash-on' : 'flash-off'}
+        // Out of use it shows another icon, not only a fainter one: the off torch's grey is close.
+        icon={!scanner.hasTorch ? 'no-flash' : torchOn ? 'flash-on' : 'flash-off'}
         iconSize={iconSize.action}
         colour={torchOn ? torchOnColour : torchOffColour}
         checked={torchOn}
