@@ -1,7 +1,11 @@
 // The app in the browser, as the scenarios drive it.
 import { expect } from '@playwright/test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
 
 import { openPhone } from '../tools/chromium.mjs';
 import { writeQrVideo } from '../tools/qrVideo.mjs';
@@ -134,10 +138,44 @@ export async function scanToTreePage(page) {
 const painted = (page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
-/** Pictures for the README, taken when SCREENSHOTS is set (npm run screenshots). */
+/**
+ * Pixels of one picture that differ from another's beyond anti-aliasing (pixelmatch), outside the
+ * boxes given (a live camera's picture, which no two frames share).
+ */
+function differingPixels(taken, committed, ignored) {
+  const [one, two] = [taken, committed].map((bytes) => PNG.sync.read(bytes));
+  if (one.width !== two.width || one.height !== two.height) return one.width * one.height;
+  for (const box of ignored) {
+    for (let y = Math.max(0, Math.floor(box.y)); y < Math.min(one.height, Math.ceil(box.y + box.height)); y += 1) {
+      const from = (y * one.width + Math.max(0, Math.floor(box.x))) * 4;
+      const to = (y * one.width + Math.min(one.width, Math.ceil(box.x + box.width))) * 4;
+      two.data.copy(one.data, from, from, to);
+    }
+  }
+  return pixelmatch(one.data, two.data, null, one.width, one.height, { threshold: 0.1, includeAA: false });
+}
+
+/**
+ * Pictures for the README: written when SCREENSHOTS is set (npm run screenshots), and otherwise
+ * held against the committed ones, which must show what the app now shows (a live camera's
+ * picture aside).
+ */
 export async function shoot(page, name) {
-  if (!process.env.SCREENSHOTS) return;
   await page.evaluate(() => document.fonts.ready);
   await painted(page);
-  await page.screenshot({ path: join(screenshots, `${name}.png`), type: 'png' });
+  const file = join(screenshots, `${name}.png`);
+  if (process.env.SCREENSHOTS) {
+    await page.screenshot({ path: file, type: 'png' });
+    return;
+  }
+  // A moment's state (a try under way, its line) passes; a picture that never matches is stale.
+  let differing = 0;
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    const videos = await page.locator('video').all();
+    const ignored = (await Promise.all(videos.map((video) => video.boundingBox()))).filter(Boolean);
+    differing = differingPixels(await page.screenshot({ type: 'png' }), readFileSync(file), ignored);
+    if (differing === 0) return;
+    await page.waitForTimeout(300);
+  }
+  assert.fail(`docs/screenshots/${name}.png is stale by ${differing} pixels: run npm run screenshots`);
 }

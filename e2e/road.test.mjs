@@ -23,7 +23,6 @@ test('portal → scanner → the tree of the scanned code → home → a link fo
     await topFrame(page).locator('#scan').click();
     await page.getByText('Karekod Okutun').waitFor();
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
-    await shoot(page, 'scanner');
 
     await page.getByText('Ağaç Detay').waitFor({ timeout: 15_000 });
     await topFrame(page).locator('#tree-id').waitFor();
@@ -115,6 +114,9 @@ test("the browser's back button steps back in the page, then one screen, and nev
 
     await topFrame(page).locator('#scan').click();
     await scanTitle.waitFor();
+    // The README's picture of the scanner: a code in view that names no tree keeps it on top.
+    await page.getByText('Bu karekod bir ağaç kodu değil.').waitFor();
+    await shoot(page, 'scanner');
     await back(page);
     await scanTitle.waitFor({ state: 'detached' });
 
