@@ -7,22 +7,29 @@ import { test } from './fixtures.mjs';
 
 const banner = (page) => page.getByText(/^Kayıtlı kopya · /);
 
-test('a scanned tree reopens from the history as its saved copy while the portal is down; Tekrar dene shows the live page', async () => {
-  const { browser, page } = await openApp('ABC_1234');
-  try {
-    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
-    await topFrame(page).locator('#scan').click();
-    await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
-    await topFrame(page).locator('#tree-id').waitFor();
-    // The copy is fetched after the page has shown.
-    await page.waitForFunction(async () => (await (await caches.open('darvelin-saved-pages')).keys()).length >= 2);
+/** A scanned tree, kept, then reopened from the history while the portal is down: its copy shows. */
+async function treeCopyWhilePortalDown() {
+  const phone = await openApp('ABC_1234');
+  const { page } = phone;
+  await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+  await topFrame(page).locator('#scan').click();
+  await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
+  await topFrame(page).locator('#tree-id').waitFor();
+  // The copy is fetched after the page has shown.
+  await page.waitForFunction(async () => (await (await caches.open('darvelin-saved-pages')).keys()).length >= 2);
 
-    await playPortal(page, { failure: 'refuse' });
-    await page.evaluate(() => history.back());
-    await page.getByLabel('Geçmiş').click();
-    await page.getByText('Son taranan ağaçlar').waitFor();
-    await page.getByText('Ağaç 1234', { exact: false }).first().click();
-    await banner(page).waitFor({ timeout: 20_000 });
+  await playPortal(page, { failure: 'refuse' });
+  await page.evaluate(() => history.back());
+  await page.getByLabel('Geçmiş').click();
+  await page.getByText('Son taranan ağaçlar').waitFor();
+  await page.getByText('Ağaç 1234', { exact: false }).first().click();
+  await banner(page).waitFor({ timeout: 20_000 });
+  return phone;
+}
+
+test('a scanned tree reopens from the history as its saved copy while the portal is down; Tekrar dene shows the live page', async () => {
+  const { browser, page } = await treeCopyWhilePortalDown();
+  try {
     assert.equal(await topFrame(page).locator('#tree-id').textContent(), '1234');
     assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
     await shoot(page, 'saved-copy');
@@ -36,20 +43,8 @@ test('a scanned tree reopens from the history as its saved copy while the portal
 });
 
 test('one back press on a copy leaves its screen, with no failed entry to land on', async () => {
-  const { browser, page } = await openApp('ABC_1234');
+  const { browser, page } = await treeCopyWhilePortalDown();
   try {
-    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
-    await topFrame(page).locator('#scan').click();
-    await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
-    await topFrame(page).locator('#tree-id').waitFor();
-    await page.waitForFunction(async () => (await (await caches.open('darvelin-saved-pages')).keys()).length >= 2);
-
-    await playPortal(page, { failure: 'refuse' });
-    await page.evaluate(() => history.back());
-    await page.getByLabel('Geçmiş').click();
-    await page.getByText('Son taranan ağaçlar').waitFor();
-    await page.getByText('Ağaç 1234', { exact: false }).first().click();
-    await banner(page).waitFor({ timeout: 20_000 });
     // Let a try of the portal come and go under the copy.
     await page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith('Page load failed: '),

@@ -8,6 +8,7 @@ import { cameraReady, scan } from '../../../test/camera';
 import { disk } from '../../../test/native/expoFileSystem';
 import { setSignal } from '../../../test/native/expoNetwork';
 import { portalServer } from '../../../test/portalServer';
+import { banner, loadsLive, startOnCopy, startPage } from '../../../test/savedCopy';
 import {
   commands,
   httpError,
@@ -23,31 +24,11 @@ import { portalOrigin } from '../../settings';
 import { loadTimeoutMs } from '../pageLife';
 
 const log = appTestHarness();
-const startPage = `${portalOrigin}/mobile/index.php`;
 const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
-const banner = () => screen.queryByText(/^Kayıtl\u0131 kopya · /);
 const errorTitle = () => screen.queryByRole('heading', { name: 'Bağlantı kurulamadı' });
 // The answers to the app's requests come between timers, as on the phone.
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 const savedPages = () => [...disk.files.keys()].filter((path) => /\/saved-pages\/page-/.test(path));
-
-async function loadsLive(url: string, canGoBack = false): Promise<void> {
-  await reach(topWebView(), url, canGoBack);
-  await loadEnd(topWebView());
-  await settle();
-}
-
-/** The start page loaded once and was kept; the app starts again without a signal, on its copy. */
-async function startOnCopy(): Promise<void> {
-  await renderPastSplash();
-  await loadsLive(startPage);
-  await cleanup();
-  portalServer.reachable = false;
-  await renderPastSplash();
-  await loadFails(topWebView(), startPage);
-  await settle();
-  expect(banner()).toBeOnTheScreen();
-}
 
 /** RNCWebViewClient.doUpdateVisitedHistory for the copy's document: its base address, though getUrl() says about:blank. */
 async function reachCopyDocument(url: string, canGoBack = false): Promise<void> {

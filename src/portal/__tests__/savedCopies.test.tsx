@@ -5,23 +5,15 @@ import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from
 import { cameraReady, scan } from '../../../test/camera';
 import { disk } from '../../../test/native/expoFileSystem';
 import { portalServer } from '../../../test/portalServer';
+import { banner, loadsLive, startOnCopy, startPage } from '../../../test/savedCopy';
 import { loadEnd, loadFails, nativeWebView, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import type { TreeId } from '../../treeId';
 import { createSavedCopies, maxCopiesBytes, maxTreeCopies } from '../savedCopies';
 
 const log = appTestHarness();
-const startPage = `${portalOrigin}/mobile/index.php`;
 const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
 const savedPages = () => [...disk.files.keys()].filter((path) => /\/saved-pages\/page-/.test(path));
-const banner = () => screen.queryByText(/^Kayıtl\u0131 kopya · /);
-
-/** The page on top loads live, as the web view reports it. */
-async function loadsLive(url: string): Promise<void> {
-  await reach(topWebView(), url);
-  await loadEnd(topWebView());
-  await settle();
-}
 
 test('a tree page that loaded is kept; without a signal its history entry opens the copy, and the live page replaces it', async () => {
   await renderPastSplash();
@@ -69,15 +61,7 @@ test('a tree page that loaded is kept; without a signal its history entry opens 
 });
 
 test('the start page without a signal shows its copy, whose scan link opens the scanner', async () => {
-  await renderPastSplash();
-  await loadsLive(startPage);
-  await cleanup();
-
-  portalServer.reachable = false;
-  await renderPastSplash();
-  await loadFails(topWebView(), startPage);
-  await settle();
-  expect(banner()).toBeOnTheScreen();
+  await startOnCopy();
   // Android names the document of loadDataWithBaseURL without a history URL about:blank.
   await reach(topWebView(), 'about:blank');
   await loadEnd(topWebView());
