@@ -13,7 +13,7 @@ const focused = (page) =>
     return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} ${name}`;
   });
 
-test('under the splash nothing can be reached; once it is gone the portal screen is named', async () => {
+test('under the splash nothing can be reached; once it is gone the focus is on the page, which shows', async () => {
   // No camera: a scanner opened by mistake would stay on top. The splash's clock stands still
   // while the keys are pressed, however slow this machine is.
   const { browser, page } = await openApp(undefined, { waitUntil: 'commit', clockPaused: true });
@@ -29,8 +29,11 @@ test('under the splash nothing can be reached; once it is gone the portal screen
     await page.clock.resume();
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
     assert.equal(await page.getByText('Karekod Okutun').count(), 0);
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Darvelin');
-    assert.equal(await focused(page), 'heading Darvelin');
+    // The band has no height in the browser: the screen reader starts on the page, which shows.
+    await page.waitForFunction(() => document.activeElement?.tagName === 'IFRAME');
+    assert.equal(await focused(page), 'iframe Portal');
+    const { width, height } = await page.evaluate(() => document.activeElement.getBoundingClientRect());
+    assert.ok(width > 0 && height > 0, 'the focus is on something that cannot be seen');
   } finally {
     await browser.close();
   }

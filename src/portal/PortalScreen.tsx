@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../log';
 import { prepareDecoder } from '../platform/scanner/decoder';
@@ -15,11 +16,13 @@ const warmScanner = () => void prepareDecoder().catch((error: unknown) => log(St
 
 /** The portal's start page between the status-bar band and the system's bottom inset. */
 export function PortalScreen() {
+  const { top } = useSafeAreaInsets();
   return (
     <View style={{ flex: 1 }}>
       <StatusBarBand title={portalTexts.screenTitle} />
       <SafeAreaBody>
-        <PortalWebView url={startPageUrl} startHidden onLoaded={warmScanner} />
+        {/* Where the band has no height (the browser) the screen reader starts on the page itself. */}
+        <PortalWebView url={startPageUrl} startHidden onLoaded={warmScanner} startsScreenReader={top === 0} />
       </SafeAreaBody>
     </View>
   );

@@ -11,6 +11,7 @@ import { useSavedCopies } from './SavedCopiesProvider';
 import { useKeepsLiveWebView } from './useKeepsLiveWebView';
 import { usePageLife } from './usePageLife';
 import { carryOutVisit } from './visitHandler';
+import { useArrival } from '../ui/a11y/useArrival';
 import { useBriefNotice } from '../ui/hooks/useBriefNotice';
 import { BriefNotice } from '../ui/primitives/BriefNotice';
 import { portalTexts } from '../ui/theme/texts';
@@ -26,13 +27,22 @@ interface PortalWebViewProps {
   onPageTitle?(url: string, title: string): void;
   /** The page the screen is for has loaded, live. */
   onLoaded?(): void;
+  /** The screen reader starts on the page as the screen arrives: it has no title on screen. */
+  startsScreenReader?: boolean;
 }
 
 /**
  * A page of the portal in the screen's web view: only the portal's pages load there and use the
  * app's powers; its progress and failures are logged, with an error view and retries.
  */
-export function PortalWebView({ url, treeId, startHidden, onPageTitle, onLoaded }: PortalWebViewProps) {
+export function PortalWebView({
+  url,
+  treeId,
+  startHidden,
+  onPageTitle,
+  onLoaded,
+  startsScreenReader = false,
+}: PortalWebViewProps) {
   const copies = useSavedCopies();
   const navigation = useNavigation<StackNavigation>();
   const isTop = useIsFocused();
@@ -55,6 +65,9 @@ export function PortalWebView({ url, treeId, startHidden, onPageTitle, onLoaded 
       onLoaded?.();
     },
     findCopy: (failed) => (failed === url ? copies.find(url) : Promise.resolve(undefined)),
+  });
+  useArrival(() => {
+    if (startsScreenReader) element.handle.current?.requestFocus();
   });
   return (
     <View style={styles.fill}>

@@ -6,11 +6,13 @@ import { barColour } from '../theme/colours';
 
 /**
  * The portal's bar: no height of its own, only the band of the bar colour behind the status bar.
- * It holds the screen's title for the screen reader, which starts there as the screen comes on top.
+ * It holds the screen's title for the screen reader, which starts there as the screen comes on top
+ * where the band shows.
  */
 export function StatusBarBand({ title }: { title: string }) {
   const { top } = useSafeAreaInsets();
-  const band = useScreenReaderStart();
+  // Where there is no status bar (the browser) the band has no height: nothing to start on.
+  const band = useScreenReaderStart(top > 0);
   return (
     <View
       ref={band}
