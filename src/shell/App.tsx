@@ -8,6 +8,7 @@ import { historyOptions } from '../history/historyOptions';
 import { HistoryProvider } from '../history/HistoryProvider';
 import type { RootStackParamList } from '../navigation';
 import { CopiesFollowHistory } from './CopiesFollowHistory';
+import { screenRecovery } from './screenRecovery';
 import { SplashScreen } from './SplashScreen';
 import { useBoundedStack } from './useBoundedStack';
 import { useBrowserHistory } from './useBrowserHistory';
@@ -62,7 +63,11 @@ export function App() {
               <View role="main" collapsable={false} style={styles.fill}>
                 {/* The portal loads beneath the splash, out of reach until the splash is gone. */}
                 <OutOfReach when={splashShown} style={styles.fill}>
-                  <Stack.Navigator initialRouteName="Portal" screenOptions={{ headerShown: false }}>
+                  <Stack.Navigator
+                    initialRouteName="Portal"
+                    screenOptions={{ headerShown: false }}
+                    screenLayout={screenRecovery}
+                  >
                     <Stack.Screen name="Portal" component={PortalScreen} />
                     <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
                     <Stack.Screen name="TreeDetail" getComponent={loadTreeDetailScreen} options={treeDetailOptions} />

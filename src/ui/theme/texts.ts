@@ -9,6 +9,12 @@ export const commonTexts = {
   cancel: 'Vazgeç',
 } as const;
 
+export const recoveryTexts = {
+  /** What happened, in one line, where a screen could not be drawn. */
+  failed: 'Bu ekran gösterilirken bir hata oluştu.',
+  home: 'Ana sayfaya dön',
+} as const;
+
 export const portalTexts = {
   /** The portal screen has no bar; the screen reader still hears the app's title. */
   screenTitle: 'Darvelin',

@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
+import { cameraReady, scan } from '../../../test/camera';
+import { topWebView, webViews } from '../../../test/webView';
+import * as relativeTime from '../../ui/theme/relativeTime';
+import { treeTexts } from '../../ui/theme/texts';
+
+const log = appTestHarness();
+const failed = 'Bu ekran gösterilirken bir hata oluştu.';
+
+test('a screen that cannot be drawn says so and leads home, while the rest of the stack keeps working', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan('ABC_1234');
+  await settle();
+  await pressBack();
+  await settle();
+  jest.spyOn(relativeTime, 'relativeTime').mockImplementation(() => {
+    throw new Error('a date no clock can say');
+  });
+  await fireEvent.press(screen.getByLabelText('Geçmiş'));
+  await settle();
+  expect(screen.getByText(failed)).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+  expect(log().filter((line) => line.startsWith('The History screen could not be drawn: '))).toEqual([
+    'The History screen could not be drawn: Error: a date no clock can say',
+  ]);
+  // The screen beneath is as it was, and the way home opens a working start page.
+  await fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' }));
+  await settle();
+  expect(screen.getByRole('heading', { name: 'Darvelin' })).toBeOnTheScreen();
+  expect(webViews().length).toBeGreaterThan(1);
+  await pressBack();
+  await settle();
+  expect(screen.getByText(failed)).toBeOnTheScreen();
+});
+
+test('a tree page that could not be drawn can be tried again', async () => {
+  jest.spyOn(treeTexts, 'unnamed').mockImplementationOnce(() => {
+    throw new Error('no name');
+  });
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan('ABC_1234');
+  await settle();
+  expect(screen.getByText(failed)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+  await settle();
+  expect(screen.queryByText(failed)).toBeNull();
+  expect(topWebView().props.source).toEqual({ uri: expect.stringMatching(/\/detail\/agac\/1234$/) });
+});
