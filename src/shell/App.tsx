@@ -9,10 +9,12 @@ import { HistoryProvider } from '../history/HistoryProvider';
 import type { RootStackParamList } from '../navigation';
 import { CopiesFollowHistory } from './CopiesFollowHistory';
 import { screenRecovery } from './screenRecovery';
+import { log } from '../log';
 import { SplashScreen } from './SplashScreen';
 import { useBoundedStack } from './useBoundedStack';
 import { useBrowserHistory } from './useBrowserHistory';
 import { useTreeLinks } from './useTreeLinks';
+import { onUnhandledRejection } from '../platform/rejections';
 import { PortalScreen } from '../portal/PortalScreen';
 import { SavedCopiesProvider } from '../portal/SavedCopiesProvider';
 import { scanScreenOptions } from '../scan/scanScreenOptions';
@@ -22,6 +24,14 @@ import { pageColour, primaryColour } from '../ui/theme/colours';
 import { portalTexts } from '../ui/theme/texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A rejection nothing handles is one log line, once the app has started, and ends nothing.
+let rejectionsTracked = false;
+function trackRejections(): void {
+  if (rejectionsTracked) return;
+  rejectionsTracked = true;
+  onUnhandledRejection((rejection) => log('A promise was rejected and nothing handled it: ', String(rejection)));
+}
 
 // One light theme, whatever the system's dark setting; a screen that loads is the page's white.
 const theme: Theme = {
@@ -41,6 +51,7 @@ const loadTreeDetailScreen = () =>
   (require('../tree/TreeDetailScreen') as typeof import('../tree/TreeDetailScreen')).TreeDetailScreen;
 
 export function App() {
+  trackRejections();
   const [splashShown, setSplashShown] = useState(true);
   const hideSplash = useCallback(() => setSplashShown(false), []);
   const navigation = useNavigationContainerRef<RootStackParamList>();

@@ -8,6 +8,8 @@ import { treeTexts } from '../../ui/theme/texts';
 
 const log = appTestHarness();
 const failed = 'Bu ekran gösterilirken bir hata oluştu.';
+// React reports each error a boundary caught to the console; the app's own line is the log's.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 
 test('a screen that cannot be drawn says so and leads home, while the rest of the stack keeps working', async () => {
   await renderPastSplash();
