@@ -35,6 +35,7 @@ const above = {
   './src/webAddress.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
   './src/text.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
   './src/log.ts': ['./src/shell', ...features, './src/ui', './src/platform'],
+  './src/launcherShortcut.js': ['./src/shell', ...features, './src/ui', './src/platform'],
 };
 
 // What the user sees and hears is written in one module, every colour in the palette, and every

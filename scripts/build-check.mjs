@@ -9,9 +9,11 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { shippedManifestFaults } from './shippedManifest.mjs';
+import launcherShortcut from '../src/launcherShortcut.js';
 import { runExpo } from '../tools/expoCli.mjs';
 
 const { AndroidConfig } = configPlugins;
+const { scannerShortcutAddress } = launcherShortcut;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 
@@ -266,6 +268,43 @@ try {
       ],
     },
   ]);
+
+  // A turn of the phone or a resize keeps the activity: React Native answers it, the app keeps its place.
+  const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow({ manifest });
+  const configChanges = (mainActivity.$['android:configChanges'] ?? '').split('|');
+  for (const change of ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']) {
+    assert.ok(configChanges.includes(change), `the activity handles ${change} itself`);
+  }
+
+  // The launcher shortcut: one, to the app's own activity, with the scanner's address alone.
+  assert.deepEqual(
+    mainActivity['meta-data']
+      .filter((entry) => entry.$['android:name'] === 'android.app.shortcuts')
+      .map((entry) => entry.$['android:resource']),
+    ['@xml/shortcuts'],
+  );
+  const shortcuts = await configPlugins.XML.parseXMLAsync(
+    readFileSync(join(main, 'res', 'xml', 'shortcuts.xml'), 'utf8'),
+  );
+  const declared = shortcuts.shortcuts.shortcut.map((shortcut) => ({
+    label: shortcut.$['android:shortcutShortLabel'],
+    intents: shortcut.intent.map((intent) => ({ ...intent.$, extras: intent.extra?.length ?? 0 })),
+  }));
+  assert.deepEqual(declared, [
+    {
+      label: '@string/shortcut_scan',
+      intents: [
+        {
+          'android:action': 'android.intent.action.VIEW',
+          'android:targetPackage': 'app.darvelin.mobile',
+          'android:targetClass': 'app.darvelin.mobile.MainActivity',
+          'android:data': scannerShortcutAddress,
+          extras: 0,
+        },
+      ],
+    },
+  ]);
+  assert.match(strings, /<string name="shortcut_scan" translatable="false">Karekod Okutun<\/string>/);
 
   const testMain = join(testCopy, 'android', 'app', 'src', 'main');
   const testBuild = await AndroidConfig.Manifest.readAndroidManifestAsync(join(testMain, 'AndroidManifest.xml'));

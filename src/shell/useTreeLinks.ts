@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { scannerShortcutAddress } from '../launcherShortcut';
 import { log } from '../log';
 import type { RootStackParamList } from '../navigation';
 import { listenToIncomingLinks } from '../platform/incomingLinks';
@@ -12,8 +13,8 @@ const maxWaitingLinks = 10;
 
 /**
  * A tree's page that another app hands over (a shared "Paylaş" link) opens on top, once the splash
- * is gone, and is kept in the history as a tree reached by a link. Any other address is ignored,
- * with one line.
+ * is gone, and is kept in the history as a tree reached by a link; the launcher shortcut's own
+ * address opens the scanner. Any other address is ignored, with one line.
  */
 export function useTreeLinks(
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
@@ -21,6 +22,10 @@ export function useTreeLinks(
 ): void {
   const open = useCallback(
     (url: string) => {
+      if (url === scannerShortcutAddress) {
+        navigation.dispatch({ type: 'PUSH', payload: { name: 'Scan' } });
+        return;
+      }
       const treeId = treeOfPage(url);
       if (treeId === undefined) {
         log('Not a tree page of the portal, ignored: ', url);

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { appTestHarness, openScanner, renderPastSplash, screensAppear, settle } from '../../../test/app';
 import { installLinking, linkArrives, startedWithLink } from '../../../test/links';
 import { topWebView, webViews } from '../../../test/webView';
+import { scannerShortcutAddress } from '../../launcherShortcut';
 import { portalOrigin } from '../../settings';
 import { App } from '../App';
 import { splashDurationMs } from '../SplashScreen';
@@ -75,5 +76,28 @@ test('links that come during the splash wait for it in order, and each tree link
   ]);
   expect(log().filter((line) => line.startsWith('Not a tree page'))).toEqual([
     'Not a tree page of the portal, ignored: https://example.org/',
+  ]);
+});
+
+test('the launcher shortcut opens the scanner over the start page, at a cold start once the splash is gone', async () => {
+  startedWithLink(scannerShortcutAddress);
+  await renderPastSplash();
+  await settle();
+  expect(screen.getByRole('heading', { name: 'Karekod Okutun' })).toBeOnTheScreen();
+  expect(webViews()).toHaveLength(1);
+});
+
+test.each([
+  `${scannerShortcutAddress}?screen=TreeDetail`,
+  `${scannerShortcutAddress}/`,
+  scannerShortcutAddress.replace('scan', 'history'),
+  scannerShortcutAddress.toUpperCase(),
+])("only the shortcut's own address opens the scanner: %p is ignored", async (url) => {
+  await renderPastSplash();
+  await linkArrives(url);
+  await settle();
+  expect(screen.queryByRole('heading', { name: 'Karekod Okutun' })).toBeNull();
+  expect(log().filter((line) => line.startsWith('Not a tree page'))).toEqual([
+    `Not a tree page of the portal, ignored: ${url}`,
   ]);
 });
