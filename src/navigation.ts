@@ -5,7 +5,8 @@ import type { TreeId } from './treeId';
 /** The app's screens and what each is opened with. */
 export type RootStackParamList = {
   Portal: undefined;
-  Scan: undefined;
+  /** The scanner; with a picture chosen while the system had ended the app, to read. */
+  Scan: { pendingPicture?: { uri: string } } | undefined;
   /** A tree's page, opened from a scan, the history or a link, which the history records. */
   TreeDetail: { treeId: TreeId; reachedBy?: 'link' };
   History: undefined;

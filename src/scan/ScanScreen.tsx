@@ -22,7 +22,7 @@ import { scanTexts } from '../ui/theme/texts';
 const notATreeShownMs = 6000;
 
 /** The live camera under the scan bar; a tree's code opens its page. */
-export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
+export function ScanScreen({ navigation, route }: ScreenProps<'Scan'>) {
   const scanner = useCamera(useIsFocused());
   // One detail screen per scan: later reports wait until the scanner is on top again.
   const codeHandled = useRef(false);
@@ -89,6 +89,13 @@ export function ScanScreen({ navigation }: ScreenProps<'Scan'>) {
     ),
     showNoCode,
   );
+
+  // A picture chosen while the system had ended the app: its code goes as if chosen just now.
+  const pendingPicture = route.params?.pendingPicture?.uri;
+  useEffect(() => {
+    if (pendingPicture !== undefined) void scanPicture(pendingPicture);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens with it
+  }, []);
 
   return (
     <SafeAreaBody colour={pictureColour}>

@@ -13,6 +13,7 @@ import { log } from '../log';
 import { SplashScreen } from './SplashScreen';
 import { useBoundedStack } from './useBoundedStack';
 import { useBrowserHistory } from './useBrowserHistory';
+import { usePendingPicture } from './usePendingPicture';
 import { useTreeLinks } from './useTreeLinks';
 import { onUnhandledRejection } from '../platform/rejections';
 import { PortalScreen } from '../portal/PortalScreen';
@@ -57,6 +58,7 @@ export function App() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useBrowserHistory(navigation);
   useTreeLinks(navigation, splashShown);
+  usePendingPicture(navigation, splashShown);
   const keepBounded = useBoundedStack(navigation);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

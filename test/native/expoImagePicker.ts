@@ -29,4 +29,6 @@ export function pickerChose(fileName: string) {
 
 export const imagePickerModule = {
   launchImageLibraryAsync: jest.fn(),
+  /** getPendingResultAsync: the result kept for an activity made anew, once; null when none waits. */
+  getPendingResultAsync: jest.fn<Promise<ReturnType<typeof pickerChose> | null>, []>(async () => null),
 };

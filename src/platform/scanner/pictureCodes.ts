@@ -11,7 +11,11 @@ import { codeText } from './codeText';
 export async function pictureCodes(): Promise<(string | undefined)[] | null> {
   const picked = await launchImageLibraryAsync({ mediaTypes: ['images'] });
   const picture = picked.canceled ? undefined : picked.assets[0];
-  if (picture === undefined) return null;
-  const codes = await scanFromURLAsync(picture.uri, ['qr']);
+  return picture === undefined ? null : codesInPicture(picture.uri);
+}
+
+/** The QR codes' texts in a picture already chosen, some perhaps missing. */
+export async function codesInPicture(uri: string): Promise<(string | undefined)[]> {
+  const codes = await scanFromURLAsync(uri, ['qr']);
   return codes.map(({ data }) => codeText(data));
 }
