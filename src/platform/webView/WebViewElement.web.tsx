@@ -28,14 +28,16 @@ export function WebViewElement(props: WebViewElementProps) {
     [],
   );
 
-  const last = useRef(source);
+  // The same address asked for again in the same frame loads it again; a new frame loads it itself.
+  const last = useRef({ source, generation });
   useEffect(() => {
     const previous = last.current;
-    last.current = source;
-    if (previous === source) return;
+    last.current = { source, generation };
+    if (previous.source === source) return;
     loading.current = source.url;
-    if (previous.url === source.url && source.html === undefined) replace(source.url);
-  }, [source]);
+    const again = previous.source.url === source.url && previous.generation === generation;
+    if (again && source.html === undefined) replace(source.url);
+  }, [source, generation]);
 
   const onLinkClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
