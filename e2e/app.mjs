@@ -81,7 +81,8 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
   if (clockPaused) {
     const now = Date.now();
     await context.clock.install({ time: now });
-    await context.clock.pauseAt(now + 1);
+    // A moment ahead of the clock as it stands after installing, however slow this machine is.
+    await context.clock.pauseAt(Date.now() + 1000);
   }
   await phone.page.goto(address.href, { waitUntil });
   return { ...phone, log, warnings, requests };
