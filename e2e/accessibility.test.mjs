@@ -20,9 +20,9 @@ async function seriousViolations(page) {
 }
 
 test('start page, scan screen, tree page: no serious or critical accessibility violations', async () => {
-  // The camera films a code that names no tree first, so that the scan screen stays a while, and
-  // then a tree's.
-  const { browser, page } = await openApp(['x_..', 'ABC_1234']);
+  // The camera films a code that names no tree first, for five seconds, so that the scan screen
+  // stays while axe reads it on a busy machine, and then a tree's.
+  const { browser, page } = await openApp([...Array(5).fill('x_..'), 'ABC_1234']);
   try {
     await page.getByTestId('splash-image').waitFor();
     const found = { splash: await seriousViolations(page) };
