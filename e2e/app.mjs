@@ -159,11 +159,12 @@ function differingPixels(taken, committed, ignored) {
 /**
  * Pictures for the README: written when SCREENSHOTS is set (npm run screenshots), and otherwise
  * held against the committed ones, which must show what the app now shows (a live camera's
- * picture aside).
+ * picture aside). `clockPaused`: the page's clock stands still (see openApp).
  */
-export async function shoot(page, name) {
+export async function shoot(page, name, { clockPaused = false } = {}) {
   await page.evaluate(() => document.fonts.ready);
-  await painted(page);
+  // A paused clock holds the page's animation frames too, and with them anything still to settle.
+  if (!clockPaused) await painted(page);
   const file = join(screenshots, `${name}.png`);
   if (process.env.SCREENSHOTS) {
     await page.screenshot({ path: file, type: 'png' });

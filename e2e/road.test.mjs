@@ -6,13 +6,16 @@ import { frameUrl, openApp, origin, pageShown, scanToTreePage, shoot, topFrame }
 import { test } from './fixtures.mjs';
 
 test('portal → scanner → the tree of the scanned code → home → a link for another app', async () => {
-  const { browser, page, log, requests } = await openApp('ABC_1234');
+  // The clock stands still for the splash's picture, which a busy machine would otherwise take
+  // after the splash's two seconds.
+  const { browser, page, log, requests } = await openApp('ABC_1234', { clockPaused: true });
   const startPage = `${origin()}/mobile/index.php`;
   const treePage = `${origin()}/detail/agac/1234`;
   try {
     await page.getByTestId('splash-image').waitFor();
     await page.waitForFunction(() => [...document.images].some((image) => image.naturalWidth > 0));
-    await shoot(page, 'splash');
+    await shoot(page, 'splash', { clockPaused: true });
+    await page.clock.resume();
 
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#scan').waitFor();
