@@ -4,11 +4,15 @@ import type { TreeId } from './treeId';
 
 /** The app's screens and what each is opened with. */
 export type RootStackParamList = {
-  Portal: undefined;
+  /** The portal's start page; `page`, the portal page it last showed, which it reopens after the system ended the app. */
+  Portal: { page?: string } | undefined;
   /** The scanner; with a picture chosen while the system had ended the app, to read. */
   Scan: { pendingPicture?: { uri: string } } | undefined;
-  /** A tree's page, opened from a scan, the history or a link, which the history records. */
-  TreeDetail: { treeId: TreeId; reachedBy?: 'link' };
+  /**
+   * A tree's page, opened from a scan, the history or a link, which the history records;
+   * `reopened`, one the stack held when the system ended the app, recorded when it first opened.
+   */
+  TreeDetail: { treeId: TreeId; reachedBy?: 'link'; reopened?: true };
   History: undefined;
 };
 

@@ -20,3 +20,8 @@ export function listenToIncomingLinks(listener: (url: string) => void): () => vo
     subscription.remove();
   };
 }
+
+/** The address the app was started with (Android's launch intent), or null when none. */
+export async function launchLink(): Promise<string | null> {
+  return (await Linking.getInitialURL()) ?? null;
+}

@@ -1,7 +1,9 @@
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../log';
+import type { ScreenProps } from '../navigation';
 import { prepareDecoder } from '../platform/scanner/decoder';
 import { portalOrigin } from '../settings';
 import { PortalWebView } from './PortalWebView';
@@ -14,15 +16,33 @@ const startPageUrl = `${portalOrigin}/mobile/index.php`;
 /** A start page that loaded had a signal: the browser build fetches its scanner's decoder then. */
 const warmScanner = () => void prepareDecoder().catch((error: unknown) => log(String(error)));
 
-/** The portal's start page between the status-bar band and the system's bottom inset. */
-export function PortalScreen() {
+/**
+ * The portal's start page between the status-bar band and the system's bottom inset; reopened
+ * after the system ended the app, the portal page it last showed. Each page it shows is kept in
+ * its params, so that the stack kept for that holds it.
+ */
+export function PortalScreen({ navigation, route }: ScreenProps<'Portal'>) {
   const { top } = useSafeAreaInsets();
+  const [url] = useState(route.params?.page ?? startPageUrl);
+  const shownPage = route.params?.page;
+  const onPageLoaded = useCallback(
+    (page: string) => {
+      if (page !== shownPage) navigation.setParams({ page });
+    },
+    [navigation, shownPage],
+  );
   return (
     <View style={{ flex: 1 }}>
       <StatusBarBand title={portalTexts.screenTitle} />
       <SafeAreaBody>
         {/* Where the band has no height (the browser) the screen reader starts on the page itself. */}
-        <PortalWebView url={startPageUrl} startHidden onLoaded={warmScanner} startsScreenReader={top === 0} />
+        <PortalWebView
+          url={url}
+          startHidden
+          onLoaded={warmScanner}
+          onPageLoaded={onPageLoaded}
+          startsScreenReader={top === 0}
+        />
       </SafeAreaBody>
     </View>
   );

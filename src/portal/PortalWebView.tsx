@@ -27,6 +27,8 @@ interface PortalWebViewProps {
   onPageTitle?(url: string, title: string): void;
   /** The page the screen is for has loaded, live. */
   onLoaded?(): void;
+  /** A page has loaded live in it: the one the screen is for, or one it led to. */
+  onPageLoaded?(url: string): void;
   /** The screen reader starts on the page as the screen arrives: it has no title on screen. */
   startsScreenReader?: boolean;
 }
@@ -41,6 +43,7 @@ export function PortalWebView({
   startHidden,
   onPageTitle,
   onLoaded,
+  onPageLoaded,
   startsScreenReader = false,
 }: PortalWebViewProps) {
   const copies = useSavedCopies();
@@ -60,6 +63,7 @@ export function PortalWebView({
     onPageTitle,
     // Only the page the screen is for is kept, once it has shown live; not where it led.
     onLoaded: (loaded) => {
+      onPageLoaded?.(loaded);
       if (loaded !== url) return;
       void copies.keep(url, treeId);
       onLoaded?.();

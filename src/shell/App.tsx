@@ -1,4 +1,10 @@
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -13,6 +19,7 @@ import { log } from '../log';
 import { SplashScreen } from './SplashScreen';
 import { useBoundedStack } from './useBoundedStack';
 import { useBrowserHistory } from './useBrowserHistory';
+import { useKeptPlace } from './useKeptPlace';
 import { usePendingPicture } from './usePendingPicture';
 import { useTreeLinks } from './useTreeLinks';
 import { onUnhandledRejection } from '../platform/rejections';
@@ -60,36 +67,47 @@ export function App() {
   useTreeLinks(navigation, splashShown);
   usePendingPicture(navigation, splashShown);
   const keepBounded = useBoundedStack(navigation);
+  const { place, keep } = useKeptPlace(navigation);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      keepBounded(state);
+      keep(state);
+    },
+    [keepBounded, keep],
+  );
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <HistoryProvider>
         <SavedCopiesProvider>
           <CopiesFollowHistory>
-            <NavigationContainer
-              ref={navigation}
-              theme={theme}
-              onStateChange={keepBounded}
-              documentTitle={documentTitle}
-            >
+            {/* One landmark for the whole screen, so that a browser's screen reader finds it all. */}
+            <View role="main" collapsable={false} style={styles.fill}>
               <StatusBar barStyle="light-content" />
-              {/* One landmark for the whole screen, so that a browser's screen reader finds it all. */}
-              <View role="main" collapsable={false} style={styles.fill}>
-                {/* The portal loads beneath the splash, out of reach until the splash is gone. */}
-                <OutOfReach when={splashShown} style={styles.fill}>
-                  <Stack.Navigator
-                    initialRouteName="Portal"
-                    screenOptions={{ headerShown: false }}
-                    screenLayout={screenRecovery}
+              {/* The stack opens beneath the splash, out of reach until the splash is gone. */}
+              <OutOfReach when={splashShown} style={styles.fill}>
+                {place !== 'reading' && (
+                  <NavigationContainer
+                    ref={navigation}
+                    theme={theme}
+                    initialState={place.state}
+                    onStateChange={onStateChange}
+                    documentTitle={documentTitle}
                   >
-                    <Stack.Screen name="Portal" component={PortalScreen} />
-                    <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
-                    <Stack.Screen name="TreeDetail" getComponent={loadTreeDetailScreen} options={treeDetailOptions} />
-                    <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
-                  </Stack.Navigator>
-                </OutOfReach>
-                {splashShown && <SplashScreen onDone={hideSplash} />}
-              </View>
-            </NavigationContainer>
+                    <Stack.Navigator
+                      initialRouteName="Portal"
+                      screenOptions={{ headerShown: false }}
+                      screenLayout={screenRecovery}
+                    >
+                      <Stack.Screen name="Portal" component={PortalScreen} />
+                      <Stack.Screen name="Scan" getComponent={loadScanScreen} options={scanScreenOptions} />
+                      <Stack.Screen name="TreeDetail" getComponent={loadTreeDetailScreen} options={treeDetailOptions} />
+                      <Stack.Screen name="History" getComponent={loadHistoryScreen} options={historyOptions} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                )}
+              </OutOfReach>
+              {splashShown && <SplashScreen onDone={hideSplash} />}
+            </View>
           </CopiesFollowHistory>
         </SavedCopiesProvider>
       </HistoryProvider>

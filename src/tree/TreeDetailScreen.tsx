@@ -17,7 +17,7 @@ const copiedShownMs = 2000;
 
 /** A tree's page of the portal; its links go through the same rules as the portal's. */
 export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'>) {
-  const { treeId, reachedBy } = route.params;
+  const { treeId, reachedBy, reopened } = route.params;
   const url = treePageOf(treeId);
   const { record, nameTitle } = useScanHistory();
   const [title, setTitle] = useState<string | undefined>(undefined);
@@ -31,9 +31,10 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
     [showCopied],
   );
 
-  // Recorded as it opens, before its page loads: a tree scanned without signal is kept too.
+  // Recorded as it opens, before its page loads: a tree scanned without signal is kept too. A page
+  // reopened after the system ended the app was recorded when first opened, and is not scanned anew.
   useEffect(() => {
-    record(treeId, reachedBy);
+    if (!reopened) record(treeId, reachedBy);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens
   }, []);
 

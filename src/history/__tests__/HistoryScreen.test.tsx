@@ -120,16 +120,27 @@ test('a stored history that cannot be read is kept aside, and a new one starts',
 });
 
 test('a write that fails leaves the app working and logs one line', async () => {
-  // Once, so that the storage works again in the next test.
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-  await renderPastSplash();
-  await openScanner();
-  await scanAndReturn('ABC_1234');
-  expect(log().filter((line) => line.startsWith('The scan history could not be saved'))).toEqual([
-    'The scan history could not be saved: Error: disk full',
-  ]);
-  await openHistory();
-  expect(screen.getByText('Ağaç 1234')).toBeOnTheScreen();
+  // The history's first write fails, once; the storage library's double works again after.
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const write = setItem.getMockImplementation()!;
+  let failed = false;
+  setItem.mockImplementation(async (key, value) => {
+    if (key !== historyKey || failed) return write(key, value);
+    failed = true;
+    throw new Error('disk full');
+  });
+  try {
+    await renderPastSplash();
+    await openScanner();
+    await scanAndReturn('ABC_1234');
+    expect(log().filter((line) => line.startsWith('The scan history could not be saved'))).toEqual([
+      'The scan history could not be saved: Error: disk full',
+    ]);
+    await openHistory();
+    expect(screen.getByText('Ağaç 1234')).toBeOnTheScreen();
+  } finally {
+    setItem.mockImplementation(write);
+  }
 });
 
 test("the tree page's share button hands its title and address to the share sheet", async () => {
