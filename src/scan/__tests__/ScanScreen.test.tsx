@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
@@ -14,6 +14,7 @@ import {
   scan,
 } from '../../../test/camera';
 import { contrast, styleOf } from '../../../test/contrast';
+import { turnPhone } from '../../../test/rotation';
 import { cameraModule } from '../../../test/native/expoCamera';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
@@ -382,6 +383,31 @@ test('back from a tree page with its code still in view opens it no more, until 
   await scan('ABC_1234');
   await settle();
   expect(webViews()).toHaveLength(2);
+});
+
+test('a turn of the phone keeps the zoom, the torch and the gate: the code still in view opens nothing', async () => {
+  await openScannerWithCamera();
+  await scan('ABC_1234');
+  await settle();
+  await pressBack();
+  await settle();
+  await cameraReady();
+  await fireEvent.press(screen.getByRole('button', { name: 'Yakınlaştır' }));
+  await press('Fener');
+  const { width } = Dimensions.get('window');
+  await turnPhone();
+  try {
+    expect(Dimensions.get('window').height).toBe(width);
+    for (let held = 0; held < 4; held += 1) {
+      await scan('ABC_1234');
+      await act(async () => jest.advanceTimersByTime(1000));
+    }
+    expect(webViews()).toHaveLength(1);
+    expect(camera()!.props).toMatchObject({ zoom: 0.2, enableTorch: true });
+    expect(torchSwitch()).toBeChecked();
+  } finally {
+    await turnPhone();
+  }
 });
 
 test('back from a tree page on a busy phone, the ready event and the held code handled at once open nothing', async () => {
