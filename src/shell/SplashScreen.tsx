@@ -2,19 +2,23 @@ import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { splashShownBeforeMs, splashSource } from './splashImage';
+import { barColour } from '../ui/theme/colours';
 
 export const splashDurationMs = 2000;
 
-/** The splash image over the whole screen, for two seconds from its first frame; then `onDone`. */
+/**
+ * The splash image over the whole screen, for two seconds from its first frame; then `onDone`.
+ * Whole at any size and turn: the image fits, on its own colour, which fills the rest.
+ */
 export function SplashScreen({ onDone }: { onDone(): void }) {
   useEffect(() => {
     const timer = setTimeout(onDone, Math.max(0, splashDurationMs - splashShownBeforeMs()));
     return () => clearTimeout(timer);
   }, [onDone]);
-  return <Image testID="splash-image" source={splashSource} resizeMode="cover" style={styles.cover} />;
+  return <Image testID="splash-image" source={splashSource} resizeMode="contain" style={styles.cover} />;
 }
 
 // The explicit size keeps the browser build from sizing the image to its pixels.
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', backgroundColor: barColour },
 });

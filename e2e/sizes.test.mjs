@@ -1,0 +1,132 @@
+// Every screen at the sizes a phone and a tablet give, upright and turned: whole, nothing cut or
+// overlapping, every target big enough for a finger.
+import assert from 'node:assert/strict';
+import { PNG } from 'pngjs';
+
+import { openApp, scanToTreePage } from './app.mjs';
+import { test } from './fixtures.mjs';
+
+const sizes = [
+  ['a phone upright', { width: 390, height: 800 }],
+  ['a phone turned', { width: 844, height: 390 }],
+  ['a tablet upright', { width: 800, height: 1280 }],
+  ['a tablet turned', { width: 1280, height: 800 }],
+];
+
+/** The smallest target a finger is sure of (Android's 48 dp; a CSS pixel is a dp here). */
+const smallestTarget = 48;
+
+/**
+ * The screen's headings, targets and picture as they show, each scrolled into view in turn: what
+ * is cut by the screen's edge or by a box that hides its overflow, and what overlaps what.
+ */
+async function layoutFaults(page) {
+  return page.evaluate((smallest) => {
+    const shown = (node) => node.offsetParent !== null && !node.closest('[inert], [aria-hidden="true"]');
+    const nodes = [
+      ...document.querySelectorAll('[role="heading"], [role="button"], [role="switch"], [role="link"], video'),
+    ].filter(shown);
+    const named = (node) => node.getAttribute('aria-label') || node.textContent.trim().slice(0, 30) || node.tagName;
+    const faults = [];
+    const boxes = nodes.map((node) => ({ node, name: named(node), ...node.getBoundingClientRect().toJSON() }));
+    for (const box of boxes) {
+      const target = box.node.matches('[role="button"], [role="switch"], [role="link"]');
+      if (target && (box.width < smallest || box.height < smallest))
+        faults.push(`${box.name} is ${Math.round(box.width)}×${Math.round(box.height)}`);
+      // A heading may be for the screen reader alone (the portal's, in the browser); a picture may not.
+      if ((target || box.node.tagName === 'VIDEO') && (box.width === 0 || box.height === 0))
+        faults.push(`${box.name} has no size`);
+    }
+    for (const [index, one] of boxes.entries()) {
+      for (const two of boxes.slice(index + 1)) {
+        // A row of the list holds its own text; a box inside another is no overlap.
+        if (one.node.contains(two.node) || two.node.contains(one.node)) continue;
+        const overlap =
+          one.left < two.right - 0.5 &&
+          two.left < one.right - 0.5 &&
+          one.top < two.bottom - 0.5 &&
+          two.top < one.bottom - 0.5;
+        if (overlap) faults.push(`${one.name} overlaps ${two.name}`);
+      }
+    }
+    for (const { node, name } of boxes) {
+      node.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = node.getBoundingClientRect();
+      const cut = box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5;
+      if (cut) faults.push(`${name} is cut by the screen's edge`);
+      for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflow === 'visible' || parent.scrollHeight > parent.clientHeight + 1) continue;
+        const room = parent.getBoundingClientRect();
+        if (
+          box.left < room.left - 0.5 ||
+          box.right > room.right + 0.5 ||
+          box.top < room.top - 0.5 ||
+          box.bottom > room.bottom + 0.5
+        ) {
+          faults.push(`${name} is cut by its box`);
+          break;
+        }
+      }
+    }
+    return faults;
+  }, smallestTarget);
+}
+
+for (const [name, viewport] of sizes) {
+  test(`${name} (${viewport.width} × ${viewport.height}): the splash shows whole`, async () => {
+    const { browser, page } = await openApp(undefined, { clockPaused: true });
+    try {
+      await page.setViewportSize(viewport);
+      await page.getByTestId('splash-image').waitFor();
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+      const shot = PNG.sync.read(await page.screenshot());
+      const colourAt = (x, y) => shot.data.subarray((y * shot.width + x) * 4, (y * shot.width + x) * 4 + 3);
+      // The wordmark's white is on screen, and each edge is the splash's own colour: nothing is cut.
+      let white = 0;
+      for (let y = 0; y < shot.height; y += 1)
+        for (let x = 0; x < shot.width; x += 1) if (colourAt(x, y).every((value) => value > 230)) white += 1;
+      assert.ok(white > 200, `the wordmark shows ${white} white pixels`);
+      const edges = [
+        ...Array.from({ length: shot.width }, (_, x) => [x, 0]),
+        ...Array.from({ length: shot.width }, (_, x) => [x, shot.height - 1]),
+        ...Array.from({ length: shot.height }, (_, y) => [0, y]),
+        ...Array.from({ length: shot.height }, (_, y) => [shot.width - 1, y]),
+      ];
+      const off = edges.filter(([x, y]) =>
+        colourAt(x, y).some((value, at) => Math.abs(value - [0x3a, 0x43, 0x23][at]) > 8),
+      );
+      assert.equal(off.length, 0, `${off.length} pixels of the edge are not the splash's colour`);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test(`${name} (${viewport.width} × ${viewport.height}): the scanner, the history and the error view fit`, async () => {
+    const { browser, page } = await openApp('ABC_1234');
+    try {
+      await page.setViewportSize(viewport);
+      await scanToTreePage(page);
+      // Back on the scanner, whose camera still films the code it opened.
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Karekod Okutun' }).waitFor();
+      await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+      assert.deepEqual(await layoutFaults(page), [], 'the scanner');
+      await page.getByRole('button', { name: 'Geçmiş' }).last().click();
+      await page.getByText('Son taranan ağaçlar').last().waitFor();
+      await page.getByText('Ağaç 1234').waitFor();
+      assert.deepEqual(await layoutFaults(page), [], 'the history');
+    } finally {
+      await browser.close();
+    }
+    const failing = await openApp(undefined, { portal: { failure: 'refuse' } });
+    try {
+      await failing.page.setViewportSize(viewport);
+      await failing.page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
+      await failing.page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+      assert.deepEqual(await layoutFaults(failing.page), [], 'the error view');
+    } finally {
+      await failing.browser.close();
+    }
+  });
+}
