@@ -14,8 +14,8 @@ import {
   scan,
 } from '../../../test/camera';
 import { contrast, styleOf } from '../../../test/contrast';
-import { turnPhone } from '../../../test/rotation';
 import { cameraModule } from '../../../test/native/expoCamera';
+import { turnPhone } from '../../../test/rotation';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import glyphs from '../../ui/primitives/iconGlyphs.json';
