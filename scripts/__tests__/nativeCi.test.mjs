@@ -127,3 +127,12 @@ test('everything the flow taps or waits for exists in the app or the demo portal
     assert.ok(inApp || portalPages.includes(`>${target}<`), `"${target}" is a text of the app or the portal`);
   }
 });
+
+test('the flow turns the emulator once, and the start page is still shown after the turn and back', () => {
+  const turns = flow.flatMap((command, at) => (command.setOrientation ? [at] : []));
+  assert.deepEqual(
+    turns.map((at) => flow[at].setOrientation),
+    ['LANDSCAPE_LEFT', 'PORTRAIT'],
+  );
+  for (const at of turns) assert.deepEqual(flow[at + 1], { assertVisible: 'Darvelin Ağaç Portalı' });
+});
