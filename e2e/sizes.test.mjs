@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 
-import { openApp, scanToTreePage } from './app.mjs';
+import { openApp, playPortal, scanToTreePage, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
 const sizes = [
@@ -130,3 +130,26 @@ for (const [name, viewport] of sizes) {
     }
   });
 }
+
+test('on a phone turned, a saved copy leaves its page most of the screen: the banner is one row', async () => {
+  const { browser, page } = await openApp('ABC_1234');
+  try {
+    await scanToTreePage(page);
+    // The copy is fetched after the page has shown.
+    await page.waitForFunction(async () => (await (await caches.open('darvelin-saved-pages')).keys()).length >= 2);
+    await playPortal(page, { failure: 'refuse' });
+    await page.evaluate(() => history.back());
+    await page.getByLabel('Geçmiş').click();
+    await page.getByText('Ağaç 1234', { exact: false }).first().click();
+    await page.getByText(/^Kayıtlı kopya · /).waitFor({ timeout: 20_000 });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await topFrame(page).locator('#tree-id').waitFor();
+    const share = await page.evaluate(
+      () => [...document.querySelectorAll('iframe')].at(-1).getBoundingClientRect().height / innerHeight,
+    );
+    assert.ok(share >= 0.6, `the page has ${Math.round(share * 100)} % of the screen's height`);
+    assert.deepEqual(await layoutFaults(page), []);
+  } finally {
+    await browser.close();
+  }
+});

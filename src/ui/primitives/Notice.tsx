@@ -1,5 +1,5 @@
 import { use, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 
 import { ActionButton } from './ActionButton';
 import { CoveredContext } from '../a11y/coveredContext';
@@ -103,6 +103,8 @@ export function Notice({
     </>
   );
   const toneStyle = tone === 'light' ? styles.light : styles.dark;
+  // A banner or bar on a wide screen (a phone turned, a tablet) is one row, leaving the page its height.
+  const inRow = useWindowDimensions().width >= widestColumn;
   // Over the whole area it scrolls where it does not fit: a landscape phone with large text.
   if (placement === 'cover') {
     return (
@@ -111,8 +113,11 @@ export function Notice({
       </View>
     );
   }
-  return <View style={[styles[placement], toneStyle]}>{content}</View>;
+  return <View style={[styles[placement], inRow && styles.row, toneStyle]}>{content}</View>;
 }
+
+/** The widest screen on which a banner or bar stacks its parts: a phone held upright. */
+const widestColumn = 600;
 
 /** A line with nothing to say, which holds a line's height. */
 const emptyLine = '\u00a0';
@@ -142,6 +147,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: barColour,
   },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing.l },
   words: { alignItems: 'center', gap: spacing.s },
   light: { backgroundColor: pageColour },
   dark: { backgroundColor: noticeShadeColour },
