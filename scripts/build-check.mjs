@@ -4,6 +4,7 @@ import configPlugins from 'expo/config-plugins';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ import { runExpo } from '../tools/expoCli.mjs';
 const { AndroidConfig } = configPlugins;
 const { scannerShortcutAddress } = launcherShortcut;
 const root = fileURLToPath(new URL('..', import.meta.url));
+const require = createRequire(import.meta.url);
 const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 
 /**
@@ -88,6 +90,35 @@ function assertPatchesInstalled() {
 
 const patches = assertPatchesInstalled();
 
+/**
+ * What the tree-shaken Android bundle holds wrongly: a module of the app that runs code but was
+ * left out (a module of types alone has nothing to keep), or a module that only tree shaking
+ * leaves out still in, which says that it did not run.
+ */
+function bundledModuleFaults(sources) {
+  const ts = require('typescript');
+  const ownFiles = (dir) =>
+    readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : ownFiles(path);
+      return /\.(ts|tsx|js)$/.test(entry.name) && !/\.(web|d)\.[jt]sx?$/.test(entry.name) ? [path] : [];
+    });
+  const runsCode = (path) => {
+    const { outputText } = ts.transpileModule(readFileSync(join(root, path), 'utf8'), {
+      compilerOptions: { jsx: ts.JsxEmit.Preserve, module: ts.ModuleKind.ESNext, removeComments: true },
+    });
+    return outputText.replace(/export \{\};/, '').trim() !== '';
+  };
+  const faults = ownFiles('src')
+    .filter((path) => runsCode(path) && !sources.has(`/${path}`))
+    .map((path) => `${path} is left out of the Android bundle`);
+  // Exported by @react-navigation/native's index, used by nothing of the app's.
+  const onlyShakingDrops = '@react-navigation/native/lib/module/Link.js';
+  if ([...sources].some((source) => source.endsWith(`node_modules/${onlyShakingDrops}`)))
+    faults.push(`the Android bundle holds ${onlyShakingDrops}: tree shaking did not run (see .env)`);
+  return faults;
+}
+
 const work = mkdtempSync(join(tmpdir(), 'darvelin-build-'));
 // The shipped build and the emulator test build, each generated in a copy of its own.
 const shipped = join(work, 'shipped');
@@ -104,7 +135,7 @@ try {
   // The bundle is built from the project itself, where Metro's cache lives; only prebuild, which
   // writes android/, works on the copies. The three run side by side.
   await Promise.all([
-    runExpo(['export', '--platform', 'android', '--output-dir', join(work, 'dist')], { cwd: root }),
+    runExpo(['export', '--platform', 'android', '--output-dir', join(work, 'dist'), '--source-maps'], { cwd: root }),
     runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: shipped }),
     runExpo(['prebuild', '--platform', 'android', '--no-install'], {
       cwd: testCopy,
@@ -114,6 +145,9 @@ try {
   const metadata = JSON.parse(readFileSync(join(work, 'dist', 'metadata.json'), 'utf8'));
   const bundle = metadata.fileMetadata.android.bundle;
   assert.match(bundle, /\.hbc$/, 'the Android bundle is Hermes bytecode');
+  bundledModuleFaults(new Set(JSON.parse(readFileSync(join(work, 'dist', `${bundle}.map`), 'utf8')).sources)).forEach(
+    (fault) => assert.fail(fault),
+  );
 
   // The app config the release build embeds, written by expo-constants' script as its Gradle task
   // runs it: the portal's site is worked out from the public suffix list there, and only there.

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 
-import { warnCrossOrigin, whyUnreadable, withBase } from './frameDocument';
+import { warnCrossOrigin, whyUnreadable, withBase } from './frameDocument.web';
 import type { WebViewElementProps } from './types';
 
 /**
