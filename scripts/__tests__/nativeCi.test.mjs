@@ -136,3 +136,23 @@ test('the flow turns the emulator once, and the start page is still shown after 
   );
   for (const at of turns) assert.deepEqual(flow[at + 1], { assertVisible: 'Darvelin Ağaç Portalı' });
 });
+
+test("the APKs the workflow builds, the device flow's among them, are tree-shaken: release bundles read .env", () => {
+  const env = Object.fromEntries(
+    read('.env')
+      .split('\n')
+      .filter((line) => /^[A-Z_]+=/.test(line))
+      .map((line) => line.split('=')),
+  );
+  assert.deepEqual(env, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' });
+  for (const job of ['release-apk', 'device-road-test']) {
+    const gradle = steps(job).filter((step) => /\.\/gradlew /.test(step.run ?? ''));
+    assert.ok(gradle.length > 0 && gradle.every((step) => /assembleRelease/.test(step.run)), `${job} builds release`);
+    const set = JSON.stringify([workflow.jobs[job].env, ...gradle.map((step) => step.env)]);
+    assert.doesNotMatch(
+      set,
+      /EXPO_UNSTABLE_(TREE_SHAKING|METRO_OPTIMIZE_GRAPH)/,
+      `${job} leaves .env's settings alone`,
+    );
+  }
+});
