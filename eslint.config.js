@@ -10,6 +10,7 @@ const platformOnly = [
   '@react-native-async-storage/async-storage',
   'expo-file-system',
   'expo-network',
+  'expo-modules-core',
 ];
 const throughPlatform = 'Reach it through our layer in src/platform/.';
 // The public suffix list is asked at build time; the app carries only its answer.

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { installAppState } from './test/appState';
 import { cameraPermission } from './test/camera';
 import { installConstantsModule } from './test/native/expoConstants';
-import { emptyDisk } from './test/native/expoFileSystem';
+import { emptyDisk, fileSystemModule } from './test/native/expoFileSystem';
 import { networkModule } from './test/native/expoNetwork';
 import { installPortalServer } from './test/portalServer';
 
@@ -44,12 +44,8 @@ jest.mock(
   () => jest.requireActual<typeof import('./test/portalServer')>('./test/portalServer').networkingModule,
 );
 globalThis.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
-// Not among the package's exports: its file, by path.
-jest.mock(
-  './node_modules/expo-file-system/build/ExpoFileSystem',
-  () =>
-    jest.requireActual<typeof import('./test/native/expoFileSystem')>('./test/native/expoFileSystem').fileSystemModule,
-);
+// expo-file-system's native module, where the app's runtime installs it (the JSI host objects).
+globalThis.expo.modules = { ...globalThis.expo.modules, FileSystem: fileSystemModule };
 installConstantsModule();
 // The storage library's own Jest double; every test starts with nothing stored.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -91,14 +91,12 @@ class FileSystemDirectory {
   }
 }
 
+/** FileSystemModule's constants and classes, as the module's definition names them. */
 export const fileSystemModule = {
-  __esModule: true,
-  default: {
-    documentDirectory,
-    cacheDirectory: 'file:///data/user/0/app.darvelin/cache/',
-    FileSystemFile,
-    FileSystemDirectory,
-  },
+  documentDirectory,
+  cacheDirectory: 'file:///data/user/0/app.darvelin/cache/',
+  FileSystemFile,
+  FileSystemDirectory,
 };
 
 /** A device with nothing written yet. */
