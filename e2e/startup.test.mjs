@@ -20,23 +20,34 @@ test('with a portal that takes 1.5 s, the start page shows as the splash ends', 
   }
 });
 
-test('the first frame shows the splash, before the app has run, as the app then draws it', async () => {
+test('the first frame shows the splash, inlined, before the app has run, as the app then draws it', async () => {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const shots = [];
     for (const appRuns of [false, true]) {
       const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
       const page = await context.newPage();
+      const asked = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
       // Without its script the page stays as it is before the script has come and run.
       if (!appRuns) await page.route('**/_expo/static/js/**', (route) => route.abort());
-      const image = page.waitForResponse((response) => response.url().endsWith('/splash.png'));
       await page.goto(`${origin()}/`);
-      assert.equal((await image).status(), 200);
-      await (appRuns ? page.getByTestId('splash-image') : page.locator('#splash')).waitFor();
-      // The image decoded and drawn: its element complete, then two frames on.
+      if (appRuns) {
+        await page.getByTestId('splash-image').waitFor();
+        // The app's own shows, and the page's has given way to it.
+        await page.locator('#splash').waitFor({ state: 'detached' });
+      } else {
+        // The page's first contentful frame is the splash's picture: it needs no script.
+        await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length === 1);
+      }
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
       shots.push(await page.screenshot());
+      assert.deepEqual(
+        asked.filter((path) => path.endsWith('.png')),
+        [],
+        'the splash is asked for nowhere: it comes with the page',
+      );
       await context.close();
     }
     assert.ok(shots[0].equals(shots[1]), 'the page and the app draw the splash alike');

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { splashShownBeforeMs, splashSource } from './splashImage';
+import { splashDrawn, splashShownBeforeMs, splashSource } from './splashImage';
 import { barColour } from '../ui/theme/colours';
 
 export const splashDurationMs = 2000;
@@ -15,7 +15,9 @@ export function SplashScreen({ onDone }: { onDone(): void }) {
     const timer = setTimeout(onDone, Math.max(0, splashDurationMs - splashShownBeforeMs()));
     return () => clearTimeout(timer);
   }, [onDone]);
-  return <Image testID="splash-image" source={splashSource} resizeMode="contain" style={styles.cover} />;
+  return (
+    <Image testID="splash-image" source={splashSource} resizeMode="contain" style={styles.cover} onLoad={splashDrawn} />
+  );
 }
 
 // The explicit size keeps the browser build from sizing the image to its pixels.
