@@ -9,6 +9,8 @@ import type { TreeId } from '../treeId';
 const maxCopyBytes = 1024 * 1024;
 export const maxCopiesBytes = 20 * 1024 * 1024;
 export const maxTreeCopies = 100;
+/** A copy younger than this is kept as it is: a page shown again soon costs the portal no second request. */
+export const copyFreshForMs = 15 * 60 * 1000;
 
 interface CopyRecord {
   url: string;
@@ -63,7 +65,8 @@ export interface SavedCopies {
   /**
    * Fetches the page the web view has just shown and keeps it, when the answer is the page
    * itself (200, HTML, at most 1 MB, from the same address) and, for a tree's page, the tree is
-   * still in the history. One log line when it is not kept.
+   * still in the history. One log line when it is not kept. A copy kept less than 15 minutes ago
+   * stays as it is, and a fetch under way is not made twice.
    */
   keep(url: string, treeId: TreeId | undefined): Promise<void>;
   /** The copy kept of a page, if there is one that can be read; one that cannot is deleted. */
@@ -141,39 +144,53 @@ export function createSavedCopies(): SavedCopies {
 
   const wanted = (treeId: TreeId | undefined) => treeId === undefined || historyTrees.has(treeId);
 
+  // One fetch at a time for an address, whoever asks for its copy.
+  const fetching = new Map<string, Promise<void>>();
+
+  const fetchAndKeep = async (url: string, treeId: TreeId | undefined): Promise<void> => {
+    let page: FetchedPage;
+    try {
+      page = await fetchPage(url, maxCopyBytes);
+    } catch (error: unknown) {
+      log('No copy kept of ', url, `: ${String(error)}`);
+      return;
+    }
+    const why = whyNotKept(url, page) ?? (wanted(treeId) ? undefined : 'the tree is no longer in the history');
+    if (why !== undefined || page.text === null) {
+      log('No copy kept of ', url, `: ${why}`);
+      return;
+    }
+    const text = page.text;
+    // Each copy is written under its own name first; the index names it once it is whole.
+    const name = nameOf(url);
+    await changeIndex(async (current) => {
+      if (!wanted(treeId)) {
+        log('No copy kept of ', url, ': the tree is no longer in the history');
+        return;
+      }
+      await writeSavedPage(name, text);
+      const others = current.filter((record) => record.url !== url);
+      const record: CopyRecord = {
+        url,
+        name,
+        savedAt: Date.now(),
+        bytes: utf8Length(text),
+        ...(treeId ? { treeId } : {}),
+      };
+      await store([record, ...others]);
+    });
+  };
+
   return {
     async keep(url, treeId) {
-      let page: FetchedPage;
-      try {
-        page = await fetchPage(url, maxCopyBytes);
-      } catch (error: unknown) {
-        log('No copy kept of ', url, `: ${String(error)}`);
-        return;
-      }
-      const why = whyNotKept(url, page) ?? (wanted(treeId) ? undefined : 'the tree is no longer in the history');
-      if (why !== undefined || page.text === null) {
-        log('No copy kept of ', url, `: ${why}`);
-        return;
-      }
-      const text = page.text;
-      // Each copy is written under its own name first; the index names it once it is whole.
-      const name = nameOf(url);
-      await changeIndex(async (current) => {
-        if (!wanted(treeId)) {
-          log('No copy kept of ', url, ': the tree is no longer in the history');
-          return;
-        }
-        await writeSavedPage(name, text);
-        const others = current.filter((record) => record.url !== url);
-        const record: CopyRecord = {
-          url,
-          name,
-          savedAt: Date.now(),
-          bytes: utf8Length(text),
-          ...(treeId ? { treeId } : {}),
-        };
-        await store([record, ...others]);
-      });
+      const kept = (await loadRecords()).find((record) => record.url === url);
+      const age = kept === undefined ? undefined : Date.now() - kept.savedAt;
+      if (age !== undefined && age >= 0 && age < copyFreshForMs) return;
+      const running = fetching.get(url);
+      if (running !== undefined) return running;
+      const done = fetchAndKeep(url, treeId).finally(() => fetching.delete(url));
+      fetching.set(url, done);
+      return done;
     },
 
     async find(url) {

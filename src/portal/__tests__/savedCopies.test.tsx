@@ -209,3 +209,43 @@ test('an index that holds what the app never wrote names no file to read or dele
   await kept.followHistory(new Set(), true);
   expect(disk.files.get('/data/user/0/app.darvelin/databases/RKStorage')).toBe('the app storage');
 });
+
+test('a page shown again within 15 minutes is not fetched again for its copy; after that, it is', async () => {
+  const copyFetches = () => portalServer.requests.filter(({ url }) => url === treePage('1234')).length;
+  const openTree = async () => {
+    await fireEvent.press(screen.getByText('Anıt Çınar'));
+    await settle();
+    Object.assign(nativeWebView(topWebView()), { title: 'Anıt Çınar' });
+    await loadsLive(treePage('1234'));
+    await pressBack();
+    await settle();
+  };
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan('ABC_1234');
+  await settle();
+  Object.assign(nativeWebView(topWebView()), { title: 'Anıt Çınar' });
+  await loadsLive(treePage('1234'));
+  await pressBack();
+  await settle();
+  expect(copyFetches()).toBe(1);
+  await fireEvent.press(screen.getByLabelText('Geçmiş'));
+  await settle();
+  // Twice more within the quarter of an hour, the second time 14 minutes on: the copy stands.
+  await openTree();
+  await act(async () => jest.advanceTimersByTime(14 * 60_000));
+  await openTree();
+  expect(copyFetches()).toBe(1);
+  await act(async () => jest.advanceTimersByTime(60_000));
+  await openTree();
+  expect(copyFetches()).toBe(2);
+});
+
+test('two screens that show the same page at once fetch its copy once', async () => {
+  jest.useRealTimers();
+  const kept = createSavedCopies();
+  await Promise.all([kept.keep(startPage, undefined), kept.keep(startPage, undefined)]);
+  expect(portalServer.requests.filter(({ url }) => url === startPage)).toHaveLength(1);
+  expect(await kept.find(startPage)).toBeDefined();
+});
