@@ -1,14 +1,18 @@
 // Measures what a user of the app waits for, downloads and carries through a day, side by side
-// with the simplest peer (one screen holding one web view, same node_modules): the Android
-// export's size and its Hermes bytecode; how long the portal's start page takes to show in the
-// browser build when the portal answers slowly, the app and the peer in alternating runs; and a
-// long day in the browser build (120 rounds of scan → tree page → home, the projects' rounds in
-// turn), with the page's JS heap, DOM nodes and documents after a forced garbage collection, the
-// time from the scan link's tap to the tree page's title and the script time of a round; and how
-// long this checkout takes to answer a request for addresses of 2 KB, 200 KB and 2 MB. Give
-// project folders to compare (default: this one), each with its dependencies installed or else
-// using this one's: npm run measure -- [DIR …]; DARVELIN_MEASURE=long-day runs the long day alone,
-// DARVELIN_CPU_SLOWDOWN=N runs its pages at 1/N of this machine's CPU.
+// with the simplest peer (one screen holding one web view, same node_modules):
+// - the Android export's size and its Hermes bytecode, against the peer built as usual and
+//   tree-shaken as the app is;
+// - how long the portal's start page takes to show in the browser build when the portal answers
+//   slowly, at this machine's speed and at a quarter of it, the app and the peer in turn;
+// - a long day in the browser build (120 rounds of scan → tree page → home, the projects' rounds
+//   in turn): the page's JS heap, DOM nodes and documents after a forced garbage collection, the
+//   time from the scan link's tap to the tree page's title, the script time of a round, and the
+//   requests for the portal's pages;
+// - how long this checkout takes to answer a request for addresses of 2 KB, 200 KB and 2 MB.
+// Give project folders to compare (default: this one), each with its dependencies installed or
+// else using this one's: npm run measure -- [DIR …]. DARVELIN_MEASURE=long-day runs the long day
+// alone, DARVELIN_MEASURE=start-up all but the long day; DARVELIN_CPU_SLOWDOWN=N runs the long
+// day's pages at 1/N of this machine's CPU.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -37,6 +41,10 @@ import { writeQrVideo } from '../tools/qrVideo.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
 const delayMs = 1500;
+/** A phone's CPU against this machine's, as Chrome's throttling plays it. */
+const phoneSlowdown = 4;
+/** Expo's tree shaking, as the app's .env turns it on. */
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const runs = 7;
 const rounds = 120;
 const work = mkdtempSync(join(tmpdir(), 'darvelin-measure-'));
@@ -112,8 +120,8 @@ async function exportApp(project, platform, out, env = {}) {
   return out;
 }
 
-async function androidSizes(project) {
-  const out = await exportApp(project, 'android', join(project, 'dist-android'));
+async function androidSizes(project, { name = 'dist-android', env = {} } = {}) {
+  const out = await exportApp(project, 'android', join(project, name), env);
   const { bundle } = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android;
   return { exportBytes: sizeOf(out), bytecodeBytes: sizeOf(join(out, bundle)) };
 }
@@ -121,9 +129,11 @@ async function androidSizes(project) {
 /** A project's web build served by the preview's own server, with its demo portal answering late. */
 const serveWeb = (project, delayMs) => startPreview({ project, portal: { delayMs }, signal: stopping.signal });
 
-async function timeOnce(browser, origin) {
+async function timeOnce(browser, origin, slowdown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
   const page = await context.newPage();
+  if (slowdown > 1)
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   const ms = await portalVisibleMs(page);
   await context.close();
@@ -167,9 +177,14 @@ async function openDay(web, video) {
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   // The long day's portal answers at once (the preview's cookie for one browser's portal).
   await phone.page.context().addCookies([{ name: 'portal-delay-ms', value: '0', url: web.origin }]);
+  // The portal's pages asked for, by the frames and by the app's own fetches of their copies.
+  const day = { ...phone, cdp, at: {}, tapToTitle: [], scriptPerRound: [], portalRequests: 0 };
+  phone.page.on('request', (request) => {
+    if (/^\/(mobile|detail)\//.test(new URL(request.url()).pathname)) day.portalRequests += 1;
+  });
   await phone.page.goto(`${web.origin}/`);
   await phone.page.getByTestId('splash-image').waitFor({ state: 'detached', timeout: 20_000 });
-  return { ...phone, cdp, at: {}, tapToTitle: [], scriptPerRound: [] };
+  return day;
 }
 
 /** One round of scan → tree page → home; its tap → title time and script time are kept. */
@@ -219,8 +234,9 @@ async function longDays(webs) {
     }
     // The median of the five rounds around each one named.
     const around = (values, round) => median(values.slice(Math.max(0, round - 3), round + 2));
-    return days.map(({ at, tapToTitle, scriptPerRound }) => ({
+    return days.map(({ at, tapToTitle, scriptPerRound, portalRequests }) => ({
       at,
+      portalRequests,
       tapMs: Object.fromEntries(figureRounds.map((round) => [round, around(tapToTitle, round)])),
       scriptMs: Object.fromEntries(figureRounds.map((round) => [round, around(scriptPerRound, round)])),
     }));
@@ -257,37 +273,49 @@ try {
   );
   const dirs = process.argv.slice(2).length > 0 ? process.argv.slice(2) : [root];
   const projects = dirs.map((dir, index) => [dir, copyProject(resolve(dir), `app-${index}`)]);
-  if (process.env.DARVELIN_MEASURE !== 'long-day') {
+  const only = process.env.DARVELIN_MEASURE;
+  if (only !== 'long-day') {
     const peerDir = makePeer();
     const peer = await androidSizes(peerDir);
-    console.log(`peer: export ${kb(peer.exportBytes)}, bytecode ${kb(peer.bytecodeBytes)}`);
+    const shakenPeer = await androidSizes(peerDir, { name: 'dist-android-shaken', env: treeShaking });
+    console.log(
+      `peer: export ${kb(peer.exportBytes)}, bytecode ${kb(peer.bytecodeBytes)}; ` +
+        `tree-shaken as the app is, bytecode ${kb(shakenPeer.bytecodeBytes)}`,
+    );
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       for (const [dir, project] of projects) {
         const sizes = await androidSizes(project);
-        // The app and the peer in turn, so that the machine's drift falls on both alike.
-        const [app, other] = [await serveWeb(project, delayMs), await serveWeb(peerDir, delayMs)];
-        const times = { app: [], peer: [] };
-        for (let run = 0; run < runs; run += 1) {
-          times.app.push(await timeOnce(browser, app.origin));
-          times.peer.push(await timeOnce(browser, other.origin));
-        }
-        await Promise.all([app.close(), other.close()]);
-        const ratios = times.app.map((ms, run) => ms / times.peer[run]);
         console.log(
           `${dir}: export ${kb(sizes.exportBytes)} (${(sizes.exportBytes / peer.exportBytes).toFixed(2)}× the peer), ` +
-            `bytecode ${kb(sizes.bytecodeBytes)} (${(sizes.bytecodeBytes / peer.bytecodeBytes).toFixed(2)}×); ` +
-            `start page visible after ${median(times.app).toFixed(0)} ms with a ${delayMs} ms portal, the peer's ` +
-            `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)})`,
+            `bytecode ${kb(sizes.bytecodeBytes)} (${(sizes.bytecodeBytes / peer.bytecodeBytes).toFixed(2)}× the peer, ` +
+            `${(sizes.bytecodeBytes / shakenPeer.bytecodeBytes).toFixed(2)}× the tree-shaken peer)`,
         );
+        // The app and the peer in turn, so that the machine's drift falls on both alike; at this
+        // machine's speed and at a phone's (a quarter of it).
+        const [app, other] = [await serveWeb(project, delayMs), await serveWeb(peerDir, delayMs)];
+        for (const slowdown of [1, phoneSlowdown]) {
+          const times = { app: [], peer: [] };
+          for (let run = 0; run < runs; run += 1) {
+            times.app.push(await timeOnce(browser, app.origin, slowdown));
+            times.peer.push(await timeOnce(browser, other.origin, slowdown));
+          }
+          const ratios = times.app.map((ms, run) => ms / times.peer[run]);
+          console.log(
+            `${dir}, CPU at 1/${slowdown}: start page visible after ${median(times.app).toFixed(0)} ms with a ` +
+              `${delayMs} ms portal (${times.app.map((ms) => ms.toFixed(0)).join(', ')}), the peer's ` +
+              `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)})`,
+          );
+        }
+        await Promise.all([app.close(), other.close()]);
       }
     } finally {
       await browser.close();
     }
   }
-  const webs = await Promise.all(projects.map(([, project]) => serveWeb(project, 0)));
+  const webs = only === 'start-up' ? [] : await Promise.all(projects.map(([, project]) => serveWeb(project, 0)));
   try {
-    const days = await longDays(webs);
+    const days = webs.length === 0 ? [] : await longDays(webs);
     days.forEach((day, index) => {
       const line = (round) => {
         const { heapBytes, nodes, documents } = day.at[round];
@@ -299,14 +327,16 @@ try {
         `${dirs[index]}: a long day of ${rounds} rounds (median of the five around each): ` +
           `tap → title ${figures(day.tapMs, 'ms')} (50 against 5: ${(day.tapMs[50] / day.tapMs[5]).toFixed(2)}×); ` +
           `script per round ${figures(day.scriptMs, 'ms')}; ${footprintRounds.map(line).join('; ')}; ` +
-          `heap at round 120 against round 30: ${(day.at[120].heapBytes / day.at[30].heapBytes).toFixed(2)}×`,
+          `heap at round 120 against round 30: ${(day.at[120].heapBytes / day.at[30].heapBytes).toFixed(2)}×; ` +
+          `${day.portalRequests} requests for the portal's pages`,
       );
     });
     if (days.length > 1) {
       console.log(
         `side by side, ${dirs[0]} against ${dirs[1]}: tap → title at round 50 ` +
           `${(days[0].tapMs[50] / days[1].tapMs[50]).toFixed(2)}×, script per round at round 50 ` +
-          `${(days[0].scriptMs[50] / days[1].scriptMs[50]).toFixed(2)}×`,
+          `${(days[0].scriptMs[50] / days[1].scriptMs[50]).toFixed(2)}×, requests for the portal's pages ` +
+          `${(days[0].portalRequests / days[1].portalRequests).toFixed(2)}×`,
       );
     }
   } finally {
