@@ -15,7 +15,8 @@ const log = appTestHarness();
 const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
 const savedPages = () => [...disk.files.keys()].filter((path) => /\/saved-pages\/page-/.test(path));
 
-test('a tree page that loaded is kept; without a signal its history entry opens the copy, and the live page replaces it', async () => {
+/** A scanned tree's page, "Anıt Çınar", loads live. */
+async function scannedTreeShown(): Promise<void> {
   await renderPastSplash();
   await openScanner();
   await cameraReady();
@@ -23,6 +24,10 @@ test('a tree page that loaded is kept; without a signal its history entry opens 
   await settle();
   Object.assign(nativeWebView(topWebView()), { title: 'Anıt Çınar' });
   await loadsLive(treePage('1234'));
+}
+
+test('a tree page that loaded is kept; without a signal its history entry opens the copy, and the live page replaces it', async () => {
+  await scannedTreeShown();
   expect(savedPages()).toHaveLength(1);
   await pressBack();
   await settle();
@@ -220,13 +225,7 @@ test('a page shown again within 15 minutes is not fetched again for its copy; af
     await pressBack();
     await settle();
   };
-  await renderPastSplash();
-  await openScanner();
-  await cameraReady();
-  await scan('ABC_1234');
-  await settle();
-  Object.assign(nativeWebView(topWebView()), { title: 'Anıt Çınar' });
-  await loadsLive(treePage('1234'));
+  await scannedTreeShown();
   await pressBack();
   await settle();
   expect(copyFetches()).toBe(1);
