@@ -30,19 +30,26 @@ test('masks exactly what the regular expression masks', () => {
   );
 });
 
-test('takes time linear in the text, also for texts made to make it backtrack', () => {
-  const timed = (text: string) => {
+/**
+ * The least time of three runs: what the work takes, not what else the machine was doing (a busy
+ * machine's pauses fall on some runs, rarely on all).
+ */
+function leastTime(work: () => void): number {
+  const times = [0, 1, 2].map(() => {
     const start = performance.now();
-    maskCredentials(text);
+    work();
     return performance.now() - start;
-  };
+  });
+  return Math.max(Math.min(...times), 0.5);
+}
+
+test('takes time linear in the text, also for texts made to make it backtrack', () => {
   // Each shape was quadratic before: a run of scheme letters before no "://", and many "://".
   for (const unit of ['a', 'a://', 'a://b@', 'x:']) {
-    const small = unit.repeat(Math.ceil(20_000 / unit.length));
-    const large = unit.repeat(Math.ceil(2_000_000 / unit.length));
-    timed(small);
-    // A hundred times the text, far less than ten thousand times the time.
-    expect(timed(large)).toBeLessThan(Math.max(timed(small), 1) * 1000);
+    const small = unit.repeat(Math.ceil(100_000 / unit.length));
+    const large = unit.repeat(Math.ceil(1_000_000 / unit.length));
+    // Ten times the text: about ten times the time where it is linear, a hundred where quadratic.
+    expect(leastTime(() => maskCredentials(large)) / leastTime(() => maskCredentials(small))).toBeLessThan(40);
   }
 });
 
@@ -82,12 +89,6 @@ test.each([
 });
 
 test('the percent-encoded forms take time linear in the text too', () => {
-  const timed = (text: string) => {
-    const start = performance.now();
-    forLog(text);
-    return performance.now() - start;
-  };
   const unit = 'a%3A%2F%2Fb%40';
-  timed(unit.repeat(2000));
-  expect(timed(unit.repeat(200_000))).toBeLessThan(Math.max(timed(unit.repeat(2000)), 1) * 1000);
+  expect(leastTime(() => forLog(unit.repeat(70_000))) / leastTime(() => forLog(unit.repeat(7000)))).toBeLessThan(40);
 });
