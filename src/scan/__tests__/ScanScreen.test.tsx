@@ -37,6 +37,16 @@ async function openScannerWithCamera(): Promise<void> {
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
+/** The scanner opens the tree of ABC_1234, and back on it the camera shows its picture again. */
+async function backOnScannerFromTree1234(): Promise<void> {
+  await openScannerWithCamera();
+  await scan('ABC_1234');
+  await settle();
+  await pressBack();
+  await settle();
+  await cameraReady();
+}
+
 test('the scan screen opens on the back camera under its bar', async () => {
   await renderPastSplash();
   log().length = 0;
@@ -386,12 +396,7 @@ test('back from a tree page with its code still in view opens it no more, until 
 });
 
 test('a turn of the phone keeps the zoom, the torch and the gate: the code still in view opens nothing', async () => {
-  await openScannerWithCamera();
-  await scan('ABC_1234');
-  await settle();
-  await pressBack();
-  await settle();
-  await cameraReady();
+  await backOnScannerFromTree1234();
   await fireEvent.press(screen.getByRole('button', { name: 'Yakınlaştır' }));
   await press('Fener');
   const { width } = Dimensions.get('window');
@@ -427,12 +432,7 @@ test('back from a tree page on a busy phone, the ready event and the held code h
 });
 
 test('back from a tree page, another code opens its page at once', async () => {
-  await openScannerWithCamera();
-  await scan('ABC_1234');
-  await settle();
-  await pressBack();
-  await settle();
-  await cameraReady();
+  await backOnScannerFromTree1234();
   await scan('ABC_1234', 'ABC_5678');
   await settle();
   expect(topWebView().props.source).toEqual({ uri: `${portalOrigin}/detail/agac/5678` });
