@@ -1,18 +1,23 @@
 // The app's own document, as axe-core judges it, in each state a user meets.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { openApp, origin, pageShown, playPortal, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// axe waits on timers of its own: under a clock that stands still it takes the page's real ones.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const axeOnRealTimers = `(function (setTimeout, clearTimeout) {\n${axeSource}\n}).apply(window, window.realTimers
+  ? [window.realTimers.setTimeout, window.realTimers.clearTimeout]
+  : [setTimeout, clearTimeout]);`;
 
 /**
  * The serious and critical violations of the app's document (the portal's pages are not ours),
  * and content left outside every landmark.
  */
 async function seriousViolations(page) {
-  await page.addScriptTag({ path: axePath });
+  await page.addScriptTag({ content: axeOnRealTimers });
   const { violations } = await page.evaluate(() => window.axe.run(document, { iframes: false }));
   return violations
     .filter(({ id, impact }) => impact === 'serious' || impact === 'critical' || id === 'region')
@@ -21,11 +26,13 @@ async function seriousViolations(page) {
 
 test('start page, scan screen, tree page: no serious or critical accessibility violations', async () => {
   // The camera films a code that names no tree first, for five seconds, so that the scan screen
-  // stays while axe reads it on a busy machine, and then a tree's.
-  const { browser, page } = await openApp([...Array(5).fill('x_..'), 'ABC_1234']);
+  // stays while axe reads it on a busy machine, and then a tree's. The splash's clock stands
+  // still while axe reads the splash, however fast the portal answers.
+  const { browser, page } = await openApp([...Array(5).fill('x_..'), 'ABC_1234'], { clockPaused: true });
   try {
     await page.getByTestId('splash-image').waitFor();
     const found = { splash: await seriousViolations(page) };
+    await page.clock.resume();
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#scan').waitFor();
     await pageShown(page);

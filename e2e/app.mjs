@@ -79,6 +79,13 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
   if (host) address.hostname = host;
   if (portal) await phone.page.context().addCookies(portalCookies(servedOrigin, portal));
   if (clockPaused) {
+    // The page's own timers, for the test's tools (axe) to wait on while the app's stand still.
+    await context.addInitScript(() => {
+      window.realTimers = {
+        setTimeout: window.setTimeout.bind(window),
+        clearTimeout: window.clearTimeout.bind(window),
+      };
+    });
     const now = Date.now();
     await context.clock.install({ time: now });
     // A moment ahead of the clock as it stands after installing, however slow this machine is.

@@ -1,7 +1,7 @@
 // What a keyboard and a screen reader reach: only what shows, and the focus where the screen is.
 import assert from 'node:assert/strict';
 
-import { openApp, pageShown, portalBackByButton, topFrame } from './app.mjs';
+import { openApp, pageShown, portalBackByButton, topFrame, waitFor } from './app.mjs';
 import { test } from './fixtures.mjs';
 
 /** What has the focus: its role and name, or the frame's title. */
@@ -46,13 +46,15 @@ test('under the error view the page is out of reach; as the page comes back it t
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
     // Nothing says "loading" behind the error.
     assert.equal(await page.getByLabel('Yükleniyor').count(), 0);
+    // The way on has the focus, whether the failure came before the splash had gone or after.
+    await waitFor(async () => (await focused(page)) === 'button Tekrar dene');
     const stops = [];
     for (let key = 0; key < 3; key += 1) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
     assert.ok(!stops.some((stop) => stop.startsWith('iframe')), `the hidden frame took the focus: ${stops}`);
-    assert.ok(stops.includes('button Tekrar dene'), String(stops));
+    assert.ok(stops.includes('button Karekod Okutun') && stops.includes('button Geçmiş'), String(stops));
 
     await page.getByRole('button', { name: 'Tekrar dene' }).focus();
     await portalBackByButton(page, () => page.keyboard.press('Enter'));

@@ -67,11 +67,12 @@ export function Notice({
       current = false;
     };
   }, [covered]);
-  // A view over the whole area covers what had the focus: the way on takes it.
+  // A view over the whole area covers what had the focus: the way on takes it, once it can be
+  // reached (a view that came under the splash, as it lifts).
   const wayOn = useRef<HostInstance>(null);
   useEffect(() => {
-    if (placement === 'cover' && wayOn.current) focusIfLost(wayOn.current);
-  }, [placement]);
+    if (!covered && placement === 'cover' && wayOn.current) focusIfLost(wayOn.current);
+  }, [covered, placement]);
   const content = (
     <>
       {/* Android's renderer would flatten a View that only lays out, its region with it. */}
