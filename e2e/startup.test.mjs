@@ -31,6 +31,11 @@ test('the first frame shows the splash, inlined, before the app has run, as the 
       page.on('request', (request) => asked.push(new URL(request.url()).pathname));
       // Without its script the page stays as it is before the script has come and run.
       if (!appRuns) await page.route('**/_expo/static/js/**', (route) => route.abort());
+      // The app's splash stays while it is drawn, however late its script ran on a busy machine.
+      if (appRuns) {
+        await context.clock.install({ time: Date.now() });
+        await context.clock.pauseAt(Date.now() + 1000);
+      }
       await page.goto(`${origin()}/`);
       if (appRuns) {
         await page.getByTestId('splash-image').waitFor();
@@ -41,7 +46,10 @@ test('the first frame shows the splash, inlined, before the app has run, as the 
         await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length === 1);
       }
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+      // A clock that stands still holds the frames' callbacks too; the screenshot takes a new frame.
+      if (!appRuns) {
+        await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+      }
       shots.push(await page.screenshot());
       assert.deepEqual(
         asked.filter((path) => path.endsWith('.png')),
