@@ -4,6 +4,9 @@ import assert from 'node:assert/strict';
 import { openApp, pageShown, portalBackByButton, topFrame, waitFor } from './app.mjs';
 import { test } from './fixtures.mjs';
 
+/** The focus ring's style on what has the focus: "none" without one. */
+const focusRing = (page) => page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
+
 /** What has the focus: its role and name, or the frame's title. */
 const focused = (page) =>
   page.evaluate(() => {
@@ -48,10 +51,13 @@ test('under the error view the page is out of reach; as the page comes back it t
     assert.equal(await page.getByLabel('Yükleniyor').count(), 0);
     // The way on has the focus, whether the failure came before the splash had gone or after.
     await waitFor(async () => (await focused(page)) === 'button Tekrar dene');
+    // The app gave it: no ring until a key moves the focus.
+    assert.equal(await focusRing(page), 'none');
     const stops = [];
     for (let key = 0; key < 3; key += 1) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
+      if (key === 0) assert.notEqual(await focusRing(page), 'none');
     }
     assert.ok(!stops.some((stop) => stop.startsWith('iframe')), `the hidden frame took the focus: ${stops}`);
     assert.ok(stops.includes('button Karekod Okutun') && stops.includes('button Geçmiş'), String(stops));
@@ -82,15 +88,14 @@ test('a newly opened screen puts the focus on its title', async () => {
 
 test('the focus ring is for the keyboard: none on a title the app focused after a tap, one on a Tab stop', async () => {
   const { browser, page } = await openApp();
-  const outline = () => page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#scan').click();
     await page.waitForFunction(() => document.activeElement?.textContent === 'Karekod Okutun');
-    assert.equal(await outline(), 'none');
+    assert.equal(await focusRing(page), 'none');
     await page.keyboard.press('Tab');
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'button');
-    assert.notEqual(await outline(), 'none');
+    assert.notEqual(await focusRing(page), 'none');
   } finally {
     await browser.close();
   }

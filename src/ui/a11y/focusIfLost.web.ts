@@ -7,6 +7,7 @@ import type { HostInstance } from 'react-native';
 export function focusIfLost(view: HostInstance): void {
   const active = document.activeElement;
   if (active === null || active === document.body || active.closest('[inert]') !== null) {
-    (view as unknown as HTMLElement).focus({ preventScroll: true });
+    // Given by the app, not moved by a key: the ring stays for the keyboard's own moves.
+    (view as unknown as HTMLElement).focus({ preventScroll: true, focusVisible: false } as FocusOptions);
   }
 }
