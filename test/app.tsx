@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { cameraReady, scan } from './camera';
 import { request, topWebView } from './webView';
 import { App } from '../src/shell/App';
 import { splashDurationMs } from '../src/shell/SplashScreen';
@@ -70,6 +71,15 @@ export async function screensAppear(): Promise<void> {
 /** From the portal's start page, follows its "barcode:1" link to the scan screen. */
 export async function openScanner(): Promise<void> {
   await request(topWebView(), 'barcode:1');
+  await settle();
+}
+
+/** From a start just past the splash, the scanner reads a code and what it leads to opens. */
+export async function scanFromStart(code: string): Promise<void> {
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan(code);
   await settle();
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, Share, type AlertButton } from 'react-native';
 
-import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
+import { appTestHarness, openScanner, pressBack, renderPastSplash, scanFromStart, settle } from '../../../test/app';
 import { cameraReady, scan } from '../../../test/camera';
 import { loadEnd, loadFails, reach, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
@@ -42,11 +42,7 @@ test('an empty history says so', async () => {
 });
 
 test('each scanned tree is kept at once, even when its page cannot load, newest first, and opens as a scan does', async () => {
-  await renderPastSplash();
-  await openScanner();
-  await cameraReady();
-  await scan('ABC_1234');
-  await settle();
+  await scanFromStart('ABC_1234');
   // No signal: the page fails, the tree is kept all the same.
   await loadFails(topWebView(), treePage('1234'));
   await pressBack();
@@ -145,11 +141,7 @@ test('a write that fails leaves the app working and logs one line', async () => 
 
 test("the tree page's share button hands its title and address to the share sheet", async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
-  await renderPastSplash();
-  await openScanner();
-  await cameraReady();
-  await scan('ABC_1234');
-  await settle();
+  await scanFromStart('ABC_1234');
   Object.assign(topWebView().props.nativeWebView, { title: 'Anıt Çınar' });
   await reach(topWebView(), treePage('1234'));
   await loadEnd(topWebView());

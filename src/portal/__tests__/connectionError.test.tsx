@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
+import { appTestHarness, openScanner, pressBack, renderPastSplash, scanFromStart, settle } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
-import { cameraReady, scan } from '../../../test/camera';
 import {
   commands,
   httpError,
@@ -229,11 +228,7 @@ test('without a connection the start page still leads to the scanner and the his
 });
 
 test('a tree page without a connection leads to the history; a page that left the portal only tries again', async () => {
-  await renderPastSplash();
-  await openScanner();
-  await cameraReady();
-  await scan('ABC_1234');
-  await settle();
+  await scanFromStart('ABC_1234');
   const historyButtons = () => screen.queryAllByRole('button', { name: 'Geçmiş' }).length;
   const before = historyButtons();
   await loadFails(topWebView(), `${portalOrigin}/detail/agac/1234`);

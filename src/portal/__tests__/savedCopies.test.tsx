@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
-import { cameraReady, scan } from '../../../test/camera';
+import { appTestHarness, pressBack, renderPastSplash, scanFromStart, settle } from '../../../test/app';
+import { scan } from '../../../test/camera';
 import { disk } from '../../../test/native/expoFileSystem';
 import { portalServer } from '../../../test/portalServer';
 import { banner, loadsLive, startOnCopy, startPage } from '../../../test/savedCopy';
@@ -17,11 +17,7 @@ const savedPages = () => [...disk.files.keys()].filter((path) => /\/saved-pages\
 
 /** A scanned tree's page, "Anıt Çınar", loads live. */
 async function scannedTreeShown(): Promise<void> {
-  await renderPastSplash();
-  await openScanner();
-  await cameraReady();
-  await scan('ABC_1234');
-  await settle();
+  await scanFromStart('ABC_1234');
   Object.assign(nativeWebView(topWebView()), { title: 'Anıt Çınar' });
   await loadsLive(treePage('1234'));
 }
@@ -171,11 +167,7 @@ describe('what is kept on the device', () => {
 });
 
 test('the history marks the trees it can show without a signal', async () => {
-  await renderPastSplash();
-  await openScanner();
-  await cameraReady();
-  await scan('ABC_1234');
-  await settle();
+  await scanFromStart('ABC_1234');
   await loadsLive(treePage('1234'));
   await pressBack();
   await settle();

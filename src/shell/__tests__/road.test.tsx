@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { testInsets } from '../../../__mocks__/react-native-safe-area-context';
-import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
+import { appTestHarness, openScanner, pressBack, renderPastSplash, scanFromStart, settle } from '../../../test/app';
 import { cameraReady, scan } from '../../../test/camera';
 import { loadEnd, progress, reach, request, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
@@ -90,11 +90,7 @@ test('the tree page title is centred, the scan title sits at the leading side', 
 });
 
 test('barcode:1 reached from a tree page opens a further scan screen', async () => {
-  await renderPastSplash();
-  await openScanner();
-  await cameraReady();
-  await scan('ABC_1234');
-  await settle();
+  await scanFromStart('ABC_1234');
   await request(topWebView(), 'barcode:1');
   await settle();
   expect(screen.getAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true })).toHaveLength(2);

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
-import { cameraReady, scan } from '../../../test/camera';
+import { appTestHarness, pressBack, scanFromStart, settle } from '../../../test/app';
 import { topWebView, webViews } from '../../../test/webView';
 import * as relativeTime from '../../ui/theme/relativeTime';
 import { treeTexts } from '../../ui/theme/texts';
@@ -12,11 +11,7 @@ const failed = 'Bu ekran gösterilirken bir hata oluştu.';
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 
 test('a screen that cannot be drawn says so and leads home, while the rest of the stack keeps working', async () => {
-  await renderPastSplash();
-  await openScanner();
-  await cameraReady();
-  await scan('ABC_1234');
-  await settle();
+  await scanFromStart('ABC_1234');
   await pressBack();
   await settle();
   jest.spyOn(relativeTime, 'relativeTime').mockImplementation(() => {
@@ -43,11 +38,7 @@ test('a tree page that could not be drawn can be tried again', async () => {
   jest.spyOn(treeTexts, 'unnamed').mockImplementationOnce(() => {
     throw new Error('no name');
   });
-  await renderPastSplash();
-  await openScanner();
-  await cameraReady();
-  await scan('ABC_1234');
-  await settle();
+  await scanFromStart('ABC_1234');
   expect(screen.getByText(failed)).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
   await settle();
