@@ -8,6 +8,9 @@ module.exports = {
   // A file's first test pays for compiling what it renders; from an empty cache on a busy machine
   // that alone can take longer than Jest's 5 s.
   testTimeout: 30_000,
+  // A worker holds 220–300 MB of heap, and on a busy machine it took up to 600 ms to exit with no
+  // handle open; past Jest's 500 ms it is killed and reported as a leak that is not there.
+  workerGracefulExitTimeout: 3_000,
   // Beside the project rather than in the system's temporary folder.
   cacheDirectory: '<rootDir>/.expo/jest-cache',
 };

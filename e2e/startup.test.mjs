@@ -1,20 +1,28 @@
 // The splash shows from the first frame, and the start page loads while it shows, so a slow portal
-// costs the user no extra wait.
+// costs the user no extra wait. How long that takes is `npm run measure`'s to say.
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 
-import { openApp, origin, portalVisibleMs } from './app.mjs';
+import { openApp, origin, portalVisibleMs, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 import { chromiumPath } from '../tools/chromium.mjs';
 
-test('with a portal that takes 1.5 s, the start page shows as the splash ends', async () => {
-  const { browser, page } = await openApp('ABC_1234', { waitUntil: 'commit', portal: { delayMs: 1500 } });
+test('with a portal that takes 1.5 s, the start page loads beneath the splash and shows as it ends', async () => {
+  const { browser, page } = await openApp('ABC_1234', {
+    waitUntil: 'commit',
+    portal: { delayMs: 1500 },
+    clockPaused: true,
+  });
   try {
-    const ms = await portalVisibleMs(page);
-    console.log(`portal visible after ${ms.toFixed(0)} ms with a 1500 ms portal`);
-    assert.ok(ms >= 2000, `the splash shows for its two seconds first (${ms} ms)`);
-    // The page would come at 3.5 s if it began to load only after the splash.
-    assert.ok(ms < 3200, `the portal is visible ${ms} ms after navigation`);
+    // The page's clock stands still, so the splash cannot end: the start page comes beneath it.
+    const startPage = (request) => new URL(request.url()).pathname === '/mobile/index.php';
+    await page.waitForEvent('requestfinished', { predicate: startPage, timeout: 20_000 });
+    await topFrame(page).locator('#scan').waitFor({ state: 'attached' });
+    assert.ok(await page.getByTestId('splash-image').isVisible(), 'the splash still shows');
+    await topFrame(page).evaluate(() => (window.loadedBeneathSplash = true));
+    await page.clock.resume();
+    await portalVisibleMs(page);
+    assert.ok(await topFrame(page).evaluate(() => window.loadedBeneathSplash), 'the page loaded is the one shown');
   } finally {
     await browser.close();
   }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { growthOver } from '../../test/cpuTime';
 import { forLog, maskCredentials } from '../maskCredentials';
 
 test.each([
@@ -30,27 +31,23 @@ test('masks exactly what the regular expression masks', () => {
   );
 });
 
-/**
- * The least time of three runs: what the work takes, not what else the machine was doing (a busy
- * machine's pauses fall on some runs, rarely on all).
- */
-function leastTime(work: () => void): number {
-  const times = [0, 1, 2].map(() => {
-    const start = performance.now();
-    work();
-    return performance.now() - start;
-  });
-  return Math.max(Math.min(...times), 0.5);
-}
-
-test('takes time linear in the text, also for texts made to make it backtrack', () => {
-  // Each shape was quadratic before: a run of scheme letters before no "://", and many "://".
-  for (const unit of ['a', 'a://', 'a://b@', 'x:']) {
-    const small = unit.repeat(Math.ceil(100_000 / unit.length));
-    const large = unit.repeat(Math.ceil(1_000_000 / unit.length));
-    // Ten times the text: about ten times the time where it is linear, a hundred where quadratic.
-    expect(leastTime(() => maskCredentials(large)) / leastTime(() => maskCredentials(small))).toBeLessThan(40);
-  }
+// Each shape was quadratic once: a run of scheme letters before no "://", and many "://".
+test.each([
+  ['scheme letters with no "://"', 'a'],
+  ['many "://"', 'a://'],
+  ['many credentials', 'a://b@'],
+  ['many schemes without slashes', 'x:'],
+])('takes time linear in the text, also for %s', async (_, unit) => {
+  const text = (length: number) => unit.repeat(Math.ceil(length / unit.length));
+  const [large, small] = [text(100_000), text(5_000)];
+  // A twentieth of the text twenty times: about as much work where it is linear, 20× where quadratic.
+  expect(
+    await growthOver(
+      20,
+      () => maskCredentials(large),
+      () => maskCredentials(small),
+    ),
+  ).toBeLessThan(5);
 });
 
 test.each([
@@ -88,7 +85,14 @@ test.each([
   expect(forLog(text)).toBe(logged);
 });
 
-test('the percent-encoded forms take time linear in the text too', () => {
+test('the percent-encoded forms take time linear in the text too', async () => {
   const unit = 'a%3A%2F%2Fb%40';
-  expect(leastTime(() => forLog(unit.repeat(70_000))) / leastTime(() => forLog(unit.repeat(7000)))).toBeLessThan(40);
+  const [large, small] = [unit.repeat(7_000), unit.repeat(350)];
+  expect(
+    await growthOver(
+      20,
+      () => forLog(large),
+      () => forLog(small),
+    ),
+  ).toBeLessThan(5);
 });
