@@ -18,14 +18,20 @@ interface Reading {
   /** Reads no body: the answer's status is all that is wanted. */
   headersOnly: boolean;
   maxBytes: number;
+  /** Ends the request, unanswered, when it is no longer wanted. */
+  signal?: AbortSignal;
 }
 
 /**
  * One request over XMLHttpRequest, React Native's own client on Android, whose OkHttp has no
  * timeouts of its own: its text comes in pieces, so a long answer is cut as it streams.
  */
-function request(url: string, { headersOnly, maxBytes }: Reading): Promise<FetchedPage> {
+function request(url: string, { headersOnly, maxBytes, signal }: Reading): Promise<FetchedPage> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new Error('No longer wanted'));
+      return;
+    }
     const xhr = new XMLHttpRequest();
     let read = 0;
     let bytes = 0;
@@ -35,6 +41,7 @@ function request(url: string, { headersOnly, maxBytes }: Reading): Promise<Fetch
       settled = true;
       clearTimeout(answerTimer);
       clearTimeout(wholeTimer);
+      signal?.removeEventListener('abort', stop);
       outcome();
     };
     const answer = (text: string | null) => ({
@@ -49,6 +56,8 @@ function request(url: string, { headersOnly, maxBytes }: Reading): Promise<Fetch
     };
     const answerTimer = setTimeout(giveUp(`No answer within ${answerTimeoutMs / 1000} s`), answerTimeoutMs);
     const wholeTimer = setTimeout(giveUp(`Not read within ${fetchTimeoutMs / 1000} s`), fetchTimeoutMs);
+    const stop = giveUp('No longer wanted');
+    signal?.addEventListener('abort', stop);
     xhr.onreadystatechange = () => {
       // No answer: the error or the abort says so (React Native puts the error in responseText).
       if (xhr.status === 0) return;
@@ -91,6 +100,6 @@ export function fetchPage(url: string, maxBytes: number): Promise<FetchedPage> {
 }
 
 /** The status the portal answers for a page with, its body unread. */
-export async function checkPage(url: string): Promise<number> {
-  return (await request(url, { headersOnly: true, maxBytes: 0 })).status;
+export async function checkPage(url: string, signal?: AbortSignal): Promise<number> {
+  return (await request(url, { headersOnly: true, maxBytes: 0, signal })).status;
 }

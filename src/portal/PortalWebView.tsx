@@ -1,8 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackNavigation } from '../navigation';
 import { logFailure } from './failureLog';
+import type { WebViewCommands } from '../platform/webView/types';
 import { WebViewElement } from '../platform/webView/WebViewElement';
 import type { TreeId } from '../treeId';
 import { PageFrame } from './PageFrame';
@@ -76,13 +78,41 @@ export function PortalWebView({
   return (
     <View style={styles.fill}>
       <PageFrame view={view} retry={retry}>
-        <WebViewElement {...element} title={portalTexts.frameTitle} />
+        <View style={styles.fill}>
+          {view.copyOver && <CopyOver copy={view.copyOver} />}
+          <WebViewElement {...element} title={portalTexts.frameTitle} />
+        </View>
       </PageFrame>
       <BriefNotice message={cannotOpen.shown ? portalTexts.cannotOpenLink : null} />
     </View>
   );
 }
 
+/**
+ * The copy that stays on screen while the live page loads beneath it, until that page shows. Its
+ * links lead nowhere for those moments: the banner's ways on stay.
+ */
+function CopyOver({ copy }: { copy: { url: string; html: string } }) {
+  const handle = useRef<WebViewCommands>(null);
+  return (
+    <View style={styles.over}>
+      <WebViewElement
+        source={{ url: copy.url, again: false, html: copy.html }}
+        cacheOnly
+        live
+        generation={0}
+        shown
+        handle={handle}
+        onRequest={() => false}
+        onReport={() => undefined}
+        title={portalTexts.frameTitle}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Drawn over the web view that loads beneath it, in the room the banner leaves.
+  over: { ...StyleSheet.absoluteFill, zIndex: 1 },
 });

@@ -35,7 +35,10 @@ export type Phase =
   | { name: 'opening'; hidden: boolean }
   | { name: 'showing' }
   | { name: 'failed'; failure: LoadFailure; lookingForCopy: boolean }
-  | { name: 'copy'; failure: LoadFailure; copy: ShownCopy; checking: boolean }
+  /** `checking`: the serial of the portal's check under way, 0 when none is. */
+  | { name: 'copy'; failure: LoadFailure; copy: ShownCopy; checking: number }
+  /** The portal answered its check: the live page loads in a new web view, the copy shown over it. */
+  | { name: 'liveBeneath'; failure: LoadFailure; copy: ShownCopy }
   | { name: 'serverError'; failure: LoadFailure; lookingForCopy: boolean }
   | { name: 'leftPortal'; failure: LoadFailure }
   | { name: 'letGo' };
@@ -60,8 +63,11 @@ export interface PageLife {
   canGoBack: boolean;
   /** A step back was sent: the address reached next is an entry of the web view's history. */
   steppingBack: boolean;
-  /** Failures in a row of one address, for the growing wait between tries. */
-  streak: { url: string; count: number };
+  /**
+   * Failures in a row of one address, for the growing wait between tries; `quick`, the tries
+   * left that come soon, as the signal's return or the app's asked.
+   */
+  streak: { url: string; count: number; quick: number };
   /** The copy that this web view shows or holds in its history, and the failure it stood in for. */
   copyEntry: { copy: ShownCopy; failure: LoadFailure } | null;
   /** The address last found to have no copy: its next failures show at once, until it loads. */
@@ -82,6 +88,8 @@ export interface PageLife {
   /** The timers that run, by the number of their start (0: none), and the load one's serial. */
   timers: { retry: number; load: number; loadFor: number };
   lastTimer: number;
+  /** The serial of the last check of the portal: only its answer counts. */
+  lastCheck: number;
 }
 
 /** What the portal's check answered: a status, or no answer at all. */
@@ -98,7 +106,7 @@ export type PageEvent =
   | { type: 'timer'; timer: Timer; id: number }
   /** The saved copy of a page that failed, or none. */
   | { type: 'copyLooked'; url: string; copy: Omit<ShownCopy, 'url'> | undefined }
-  | { type: 'checked'; url: string; answer: CheckAnswer }
+  | { type: 'checked'; id: number; answer: CheckAnswer }
   /** A step the decision about a visit asks for. */
   | { type: 'steer'; step: Steering }
   /** The back key, where the page can step back. */
@@ -116,7 +124,7 @@ export type PageEffect =
   /** A page failed to connect, or its server failed: a saved copy of it may stand in. */
   | { type: 'findCopy'; url: string }
   /** Asks the portal, without leaving the copy, whether the page can be loaded again. */
-  | { type: 'check'; url: string }
+  | { type: 'check'; url: string; id: number }
   | { type: 'failed'; failure: LoadFailure }
   | { type: 'rendererGone'; url: string; didCrash: boolean }
   | { type: 'title'; url: string; title: string }
@@ -131,6 +139,9 @@ export type VisitPolicy = (visit: Visit, context: PolicyContext) => Verdict;
 export const loadTimeoutMs = 20_000;
 /** Android's WebViewClient.ERROR_TIMEOUT, for a load the app gave up. */
 const timeoutCode = -8;
+/** After the signal's return, the next tries come this soon, this many of them, then the back-off. */
+export const quickRetryMs = 3000;
+const quickRetries = 3;
 /** How many refused addresses are remembered while no page is reached. */
 const maxRefused = 16;
 
@@ -148,7 +159,7 @@ export function initialPageLife(url: string, startHidden: boolean, onTop = true)
     progress: null,
     canGoBack: false,
     steppingBack: false,
-    streak: { url: '', count: 0 },
+    streak: { url: '', count: 0, quick: 0 },
     copyEntry: null,
     noCopyOf: undefined,
     visits: {
@@ -161,6 +172,7 @@ export function initialPageLife(url: string, startHidden: boolean, onTop = true)
     },
     timers: { retry: 0, load: 0, loadFor: 0 },
     lastTimer: 0,
+    lastCheck: 0,
   };
 }
 
@@ -187,6 +199,8 @@ export interface PageView {
   /** When the copy on screen was saved. */
   copySavedAt: number | undefined;
   cacheOnly: boolean;
+  /** A copy shown over the web view, which loads the live page beneath it. */
+  copyOver: { url: string; html: string } | undefined;
 }
 
 export function pageView(life: PageLife): PageView {
@@ -198,6 +212,7 @@ export function pageView(life: PageLife): PageView {
     failure,
     copySavedAt: undefined,
     cacheOnly: false,
+    copyOver: undefined,
   });
   switch (phase.name) {
     case 'opening':
@@ -211,6 +226,10 @@ export function pageView(life: PageLife): PageView {
       return phase.lookingForCopy ? view(false) : view(true, phase.failure);
     case 'copy':
       return { ...view(true, phase.failure), progress: null, copySavedAt: phase.copy.savedAt, cacheOnly: true };
+    case 'liveBeneath': {
+      const { url, html, savedAt } = phase.copy;
+      return { ...view(false, phase.failure), copySavedAt: savedAt, copyOver: { url, html } };
+    }
     case 'leftPortal':
       return view(false, phase.failure);
     case 'letGo':
@@ -238,7 +257,7 @@ function retryWanted(phase: Phase): boolean {
     case 'serverError':
       return !phase.lookingForCopy && !phase.failure.retrying && phase.failure.kind !== 'leftPortal';
     case 'copy':
-      return !phase.checking;
+      return phase.checking === 0;
     default:
       return false;
   }
@@ -255,7 +274,8 @@ function reconcileTimers(life: PageLife, effects: PageEffect[] = []): Step {
   } else if (wantRetry && timers.retry === 0) {
     lastTimer += 1;
     const attempt = failureOf(life.phase)?.attempt ?? 0;
-    out.push({ type: 'wait', timer: 'retry', id: lastTimer, ms: retryDelayMs(attempt) });
+    const ms = life.streak.quick > 0 ? quickRetryMs : retryDelayMs(attempt);
+    out.push({ type: 'wait', timer: 'retry', id: lastTimer, ms });
     timers = { ...timers, retry: lastTimer };
   }
   const wantLoad = life.inFlight && life.phase.name !== 'letGo';
@@ -283,21 +303,57 @@ const loadsOwnPage = (life: PageLife): PageLife =>
 const ask = (life: PageLife, url: string): PageLife =>
   loadBegins({ ...life, source: { url, again: url === life.source.url && !life.source.again }, loading: url });
 
-/** A new web view, with a history of its own, opens the page live behind the indicator. */
-const reopen = (life: PageLife): PageLife =>
+/** A new web view, with a history of its own, loads an address: it has none yet to ignore it for. */
+const inNewWebView = (life: PageLife, url: string): PageLife =>
   loadsOwnPage({
     ...life,
-    phase: { name: 'opening', hidden: true },
-    source: { url: life.page, again: false },
-    loading: life.page,
+    source: { url, again: false },
+    loading: url,
     generation: life.generation + 1,
     canGoBack: false,
     progress: null,
     copyEntry: null,
   });
 
+/** A new web view opens the page live behind the indicator. */
+const reopen = (life: PageLife): PageLife => inNewWebView({ ...life, phase: { name: 'opening', hidden: true } }, life.page);
+
+const noStreak = { url: '', count: 0, quick: 0 };
+
 const clearedStreak = (life: PageLife, url: string): PageLife =>
-  url === life.streak.url ? { ...life, streak: { url: '', count: 0 } } : life;
+  url === life.streak.url ? { ...life, streak: noStreak } : life;
+
+/** One more failure of an address in a row; the quick tries asked for it go on. */
+const streakOf = (life: PageLife, url: string, count: number) => ({
+  url,
+  count,
+  quick: life.streak.url === url ? life.streak.quick : 0,
+});
+
+/** A copy opens in a new web view, under its banner: no failed entry stands before it to step back onto. */
+function showCopy(life: PageLife, copy: ShownCopy, failure: LoadFailure): PageLife {
+  return {
+    ...life,
+    phase: { name: 'copy', failure, copy, checking: 0 },
+    source: { url: copy.url, again: false, html: copy.html },
+    page: copy.url,
+    loading: copy.url,
+    generation: life.generation + 1,
+    canGoBack: false,
+    inFlight: false,
+    progress: null,
+    copyEntry: { copy, failure },
+    visits: { ...life.visits, shown: undefined, pageLoad: life.visits.pageLoad + 1 },
+  };
+}
+
+/** The live page beneath a copy did not show: the copy stands in again, and is tried again later. */
+function backToCopy(life: PageLife, phase: Extract<Phase, { name: 'liveBeneath' }>, description: string): Step {
+  const attempt = phase.failure.attempt + 1;
+  const failure: LoadFailure = { ...phase.failure, description, attempt, retrying: false };
+  const shown = showCopy({ ...life, streak: streakOf(life, phase.copy.url, attempt) }, phase.copy, failure);
+  return reconcileTimers(shown, [{ type: 'failed', failure }]);
+}
 
 function fail(
   life: PageLife,
@@ -308,6 +364,8 @@ function fail(
   extra: PageEffect[] = [],
 ): Step {
   const { phase } = life;
+  // Whatever kept the live page from showing, the copy over it stays.
+  if (phase.name === 'liveBeneath') return backToCopy(life, phase, description);
   const standing = failureOf(phase);
   // One load fails once, however it is reported; the copy's own document fails nothing.
   if (standing?.url === url && (!standing.retrying || phase.name === 'copy')) return { life, effects: [] };
@@ -322,7 +380,7 @@ function fail(
     ...life,
     phase: next,
     inFlight: kind === 'server' && life.inFlight,
-    streak: { url, count: attempt },
+    streak: streakOf(life, url, attempt),
     progress: null,
   };
   const findCopy: PageEffect[] = lookingForCopy ? [{ type: 'findCopy', url }] : [];
@@ -333,8 +391,11 @@ function fail(
 function retry(life: PageLife): Step {
   const { phase } = life;
   if (phase.name === 'copy') {
-    if (phase.checking) return { life, effects: [] };
-    return reconcileTimers({ ...life, phase: { ...phase, checking: true } }, [{ type: 'check', url: phase.copy.url }]);
+    if (phase.checking !== 0) return { life, effects: [] };
+    const id = life.lastCheck + 1;
+    return reconcileTimers({ ...life, phase: { ...phase, checking: id }, lastCheck: id }, [
+      { type: 'check', url: phase.copy.url, id },
+    ]);
   }
   if (phase.name === 'leftPortal') {
     // A page that went elsewhere left nothing to reload: its address is asked for again.
@@ -345,8 +406,9 @@ function retry(life: PageLife): Step {
     return { life, effects: [] };
   }
   const trying = { ...life, phase: { ...phase, failure: { ...phase.failure, retrying: true } } };
-  // A load the app gave up on may have left no entry to reload: its address is asked for anew.
-  if (phase.failure.code === timeoutCode) return reconcileTimers(loadsOwnPage(ask(trying, phase.failure.url)));
+  // A load the app gave up on may have left no entry to reload, and Android's web view loads
+  // nothing when sent the address it already has (RNCWebViewManagerImpl.loadSource): a new one does.
+  if (phase.failure.code === timeoutCode) return reconcileTimers(inNewWebView(trying, phase.failure.url));
   return reconcileTimers(loadsOwnPage(trying), [{ type: 'command', command: 'reload' }]);
 }
 
@@ -411,13 +473,15 @@ function reached(life: PageLife, url: string, canGoBack: boolean, policy: VisitP
   next = { ...next, visits: { ...next.visits, shown: pageUrl } };
   if (!allowed) return reconcileTimers(next, effects);
   // The page shows another address: a failure of another one is over.
-  if (pageUrl !== life.streak.url) next = { ...next, streak: { url: '', count: 0 } };
+  if (pageUrl !== life.streak.url) next = { ...next, streak: noStreak };
   next = { ...next, page: pageUrl, loading: pageUrl };
   if (copyDocument && copyEntry !== null) {
     if (phase.name !== 'copy')
-      next = { ...next, phase: { name: 'copy', ...copyEntry, checking: false }, inFlight: false };
+      next = { ...next, phase: { name: 'copy', ...copyEntry, checking: 0 }, inFlight: false };
     return reconcileTimers(next, effects);
   }
+  // Beneath the copy the live page may be sent on (a redirect): the copy stays over it.
+  if (phase.name === 'liveBeneath') return reconcileTimers(next, effects);
   const failure = failureOf(phase);
   const elsewhere = failure !== null && failure.url !== pageUrl;
   // Another page reached from a copy or over a failure is live: it shows once it has loaded.
@@ -455,16 +519,23 @@ function steer(life: PageLife, step: Steering): Step {
   return { life, effects: [{ type: 'command', command: step }] };
 }
 
-function checked(life: PageLife, url: string, answer: CheckAnswer): Step {
+function checked(life: PageLife, id: number, answer: CheckAnswer): Step {
   const { phase } = life;
-  if (phase.name !== 'copy' || !phase.checking || phase.copy.url !== url) return { life, effects: [] };
+  // Only the answer to the check under way counts: an older one may say what is no longer so.
+  if (phase.name !== 'copy' || phase.checking === 0 || phase.checking !== id) return { life, effects: [] };
+  const url = phase.copy.url;
   const back = 'status' in answer && answer.status >= 200 && answer.status < 400;
-  // The portal answers: the live page takes the copy's place in a new web view, behind the indicator.
-  if (back) return reconcileTimers(reopen({ ...life, page: url }));
+  // The portal answers: the live page loads in a new web view beneath the copy, which stays
+  // until that page has shown.
+  if (back) {
+    const failure = { ...phase.failure, retrying: true };
+    const beneath: Phase = { name: 'liveBeneath', failure, copy: phase.copy };
+    return reconcileTimers(inNewWebView({ ...life, phase: beneath, page: url }, url));
+  }
   const description = 'status' in answer ? `The portal answered ${answer.status}.` : answer.error;
   const attempt = phase.failure.attempt + 1;
   const failure: LoadFailure = { ...phase.failure, description, attempt, retrying: false };
-  const next: PageLife = { ...life, phase: { ...phase, failure, checking: false }, streak: { url, count: attempt } };
+  const next: PageLife = { ...life, phase: { ...phase, failure, checking: 0 }, streak: streakOf(life, url, attempt) };
   return reconcileTimers(next, [{ type: 'failed', failure }]);
 }
 
@@ -475,30 +546,14 @@ function copyLooked(life: PageLife, url: string, found: Omit<ShownCopy, 'url'> |
   }
   if (found === undefined)
     return reconcileTimers({ ...life, phase: { ...phase, lookingForCopy: false }, noCopyOf: url });
-  const copy = { url, ...found };
-  // The copy opens in a new web view: no failed entry stands before it to step back onto.
-  const showing: PageLife = {
-    ...life,
-    phase: { name: 'copy', failure: phase.failure, copy, checking: false },
-    source: { url, again: false, html: copy.html },
-    page: url,
-    loading: url,
-    generation: life.generation + 1,
-    canGoBack: false,
-    inFlight: false,
-    copyEntry: { copy, failure: phase.failure },
-  };
-  return reconcileTimers({
-    ...showing,
-    visits: { ...showing.visits, shown: undefined, pageLoad: showing.visits.pageLoad + 1 },
-  });
+  return reconcileTimers(showCopy(life, { url, ...found }, phase.failure));
 }
 
 function timerFired(life: PageLife, timer: Timer, id: number): Step {
   // Only the timer that runs now counts: one stopped or replaced has nothing left to do.
   if (id === 0 || life.timers[timer] !== id) return { life, effects: [] };
   const next = { ...life, timers: { ...life.timers, [timer]: 0 } };
-  if (timer === 'retry') return retry(next);
+  if (timer === 'retry') return retry({ ...next, streak: { ...next.streak, quick: Math.max(next.streak.quick - 1, 0) } });
   const description = `The page did not load within ${loadTimeoutMs / 1000} s.`;
   return fail({ ...next, inFlight: false }, 'connection', life.loading, timeoutCode, description, [
     { type: 'command', command: 'stopLoading' },
@@ -549,6 +604,7 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
       if (phase.name === 'opening') return none({ ...life, phase: { name: 'showing' }, inFlight: false });
       return none(phase.name === 'copy' || failureOf(phase)?.retrying ? life : { ...life, inFlight: false });
     case 'rendererGone': {
+      if (phase.name === 'liveBeneath') return backToCopy(life, phase, 'The live page\'s renderer is gone.');
       const next = reopen(life);
       return reconcileTimers(next, [{ type: 'rendererGone', url: life.page, didCrash: event.didCrash }]);
     }
@@ -568,14 +624,17 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
       // The signal's return mends only what no connection broke; the app's return tries them all.
       const mends =
         phase.name === 'copy' || (failure !== null && (event.why === 'app' || failure.kind === 'connection'));
-      return mends && failure?.kind !== 'leftPortal' ? retry(life) : none();
+      if (!mends || failure?.kind === 'leftPortal') return none();
+      // A try at once, and a few soon after, since the portal may be out of reach for a moment
+      // yet; a try under way now is followed by them when it fails.
+      return retry({ ...life, streak: { ...life.streak, quick: quickRetries } });
     }
     case 'timer':
       return timerFired(life, event.timer, event.id);
     case 'copyLooked':
       return copyLooked(life, event.url, event.copy);
     case 'checked':
-      return checked(life, event.url, event.answer);
+      return checked(life, event.id, event.answer);
     case 'steer':
       return steer(life, event.step);
     case 'back':

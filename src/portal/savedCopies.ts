@@ -57,6 +57,8 @@ function whyNotKept(url: string, page: FetchedPage): string | undefined {
   if (!/^text\/html\b/i.test(page.contentType)) return `it is ${page.contentType || 'of no type'}, not HTML`;
   if (page.url !== url) return `it came from ${forLog(page.url)}`;
   if (page.text === null || utf8Length(page.text) > maxCopyBytes) return 'it is larger than 1 MB';
+  // An empty page would show as a blank one under the banner, in place of a copy worth reading.
+  if (page.text.trim() === '') return 'it is empty';
   return undefined;
 }
 
@@ -64,7 +66,7 @@ function whyNotKept(url: string, page: FetchedPage): string | undefined {
 export interface SavedCopies {
   /**
    * Fetches the page the web view has just shown and keeps it, when the answer is the page
-   * itself (200, HTML, at most 1 MB, from the same address) and, for a tree's page, the tree is
+   * itself (200, HTML, not empty, at most 1 MB, from the same address) and, for a tree's page, the tree is
    * still in the history. One log line when it is not kept. A copy kept less than 15 minutes ago
    * stays as it is, and a fetch under way is not made twice.
    */

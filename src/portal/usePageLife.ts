@@ -34,8 +34,12 @@ function lifeStore(initial: PageLife, policy: VisitPolicy | undefined) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    /** Sets who does what the events lead to; the way to stop, after which nothing is done. */
     runWith(runner: (effect: PageEffect) => void) {
       run = runner;
+      return () => {
+        run = () => undefined;
+      };
     },
     send(event: PageEvent): PageEffect[] {
       const { life: next, effects } = pageLifeStep(life, event, policy);
@@ -84,13 +88,15 @@ export function usePageLife({ url, startHidden, isTop, live, policy, ...callback
   const handle = useRef<WebViewCommands | null>(null);
   const latest = useLatest(callbacks);
   const timers = useRef(new Map<Timer, ReturnType<typeof setTimeout>>());
+  // The portal's checks under way, ended when the page lets its web view go or its screen goes.
+  const checks = useRef(new AbortController());
 
   const send = store.send;
   const steer = useCallback((step: Steering) => send({ type: 'steer', step }), [send]);
 
   // Effects go to the callbacks of the last render; a copy, a check or a timer answers with an event.
   useLayoutEffect(() => {
-    store.runWith((effect) => {
+    const stop = store.runWith((effect) => {
       const now = latest.current;
       switch (effect.type) {
         case 'command':
@@ -115,12 +121,14 @@ export function usePageLife({ url, startHidden, isTop, live, policy, ...callback
           );
           return;
         }
-        case 'check':
-          void checkPage(effect.url).then(
-            (status) => send({ type: 'checked', url: effect.url, answer: { status } }),
-            (error: unknown) => send({ type: 'checked', url: effect.url, answer: { error: String(error) } }),
+        case 'check': {
+          const { id } = effect;
+          void checkPage(effect.url, checks.current.signal).then(
+            (status) => send({ type: 'checked', id, answer: { status } }),
+            (error: unknown) => send({ type: 'checked', id, answer: { error: String(error) } }),
           );
           return;
+        }
         case 'wait': {
           clearTimeout(timers.current.get(effect.timer));
           const { timer, id } = effect;
@@ -135,12 +143,16 @@ export function usePageLife({ url, startHidden, isTop, live, policy, ...callback
           timers.current.delete(effect.timer);
       }
     });
-  }, [store, latest, send, steer]);
-
-  useEffect(() => {
+    // Gone, the screen does nothing more: no late answer sets a timer or asks the portal again.
     const running = timers.current;
-    return () => running.forEach((timer) => clearTimeout(timer));
-  }, []);
+    return () => {
+      stop();
+      running.forEach((timer) => clearTimeout(timer));
+      running.clear();
+      checks.current.abort();
+      checks.current = new AbortController();
+    };
+  }, [store, latest, send, steer]);
 
   const onRequest = useCallback(
     (request: WebViewRequest) => {
@@ -153,7 +165,12 @@ export function usePageLife({ url, startHidden, isTop, live, policy, ...callback
   const onReport = useCallback((report: WebViewReport) => void send(report), [send]);
   const retry = useCallback(() => void send({ type: 'retry' }), [send]);
 
-  useEffect(() => void send({ type: 'live', live }), [send, live]);
+  useEffect(() => {
+    send({ type: 'live', live });
+    if (live) return;
+    checks.current.abort();
+    checks.current = new AbortController();
+  }, [send, live]);
   useEffect(() => void send({ type: 'top', onTop: isTop }), [send, isTop]);
 
   // The signal's return, and the app's, try a failure at once rather than at its next turn.

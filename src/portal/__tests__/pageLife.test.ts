@@ -53,6 +53,10 @@ const timerNow = (life: PageLife, timer: 'retry' | 'load'): PageEvent => ({
   timer,
   id: life.timers[timer],
 });
+/** The answer to the portal's check under way, or to the one before it (`stale`). */
+const checkAnswers =
+  (answer: { status: number } | { error: string }, stale = false) =>
+  (life: PageLife): PageEvent => ({ type: 'checked', id: life.lastCheck - (stale ? 1 : 0), answer });
 const tap = (url: string): PageEvent => ({
   type: 'asked',
   visit: { url, kind: 'request', isTopFrame: true, hasGesture: true },
@@ -82,48 +86,77 @@ const phases: Record<string, PageEvent[]> = {
   serverError: [{ type: 'serverFailed', url: start, status: 503, description: '' }, finished(start), noCopy(start)],
   leftPortal: [{ type: 'steer', step: 'showLeftPortal' }],
   letGo: [...loads(start), { type: 'live', live: false }],
+  liveBeneath: [...fails(start), copyOf(start), { type: 'retry' }, { type: 'checked', id: 1, answer: { status: 200 } }],
 };
 
 // Every event in every phase → the phase it leads to, in the order of `phases` (= : unchanged).
 const walk: [string, (life: PageLife) => PageEvent, string][] = [
-  ['a tap on a portal link', () => tap(tree), 'openingH showing failed opening serverError leftPortal ='],
-  ['another portal page reached', () => reached(tree, true), 'openingH showing openingH opening openingH openingH ='],
-  ['about:blank reached', () => reached('about:blank', true), 'openingH showing failed copy serverError leftPortal ='],
-  ['its own address reached', () => reached(start), 'openingH showing failed copy serverError leftPortal ='],
-  ['a load starts', () => ({ type: 'loadStarted' }), '= showing = = = = ='],
-  ['a load finishes', () => finished(start), 'showing showing failed copy serverError leftPortal ='],
-  ['a load finishes failed', () => finished(start, true), 'openingH showing failed copy serverError leftPortal ='],
-  ['no connection', () => connectionFailed(start), 'failed? failed? = = = = ='],
+  ['a tap on a portal link', () => tap(tree), 'openingH showing failed opening serverError leftPortal = liveBeneath'],
+  [
+    'another portal page reached',
+    () => reached(tree, true),
+    'openingH showing openingH opening openingH openingH = liveBeneath',
+  ],
+  [
+    'about:blank reached',
+    () => reached('about:blank', true),
+    'openingH showing failed copy serverError leftPortal = liveBeneath',
+  ],
+  [
+    'its own address reached',
+    () => reached(start),
+    'openingH showing failed copy serverError leftPortal = liveBeneath',
+  ],
+  ['a load starts', () => ({ type: 'loadStarted' }), '= showing = = = = = ='],
+  ['a load finishes', () => finished(start), 'showing showing failed copy serverError leftPortal = showing'],
+  [
+    'a load finishes failed',
+    () => finished(start, true),
+    'openingH showing failed copy serverError leftPortal = liveBeneath',
+  ],
+  ['no connection', () => connectionFailed(start), 'failed? failed? = = = = = copy'],
   [
     'a 503',
     () => ({ type: 'serverFailed', url: start, status: 503, description: '' }),
-    'serverError? serverError? = = = = =',
+    'serverError? serverError? = = = = = copy',
   ],
-  ['an unreadable frame', () => ({ type: 'unreadable', url: start, why: 'connection' }), 'failed? failed? = = = = ='],
+  [
+    'an unreadable frame',
+    () => ({ type: 'unreadable', url: start, why: 'connection' }),
+    'failed? failed? = = = = = copy',
+  ],
   [
     'a hidden frame',
     () => ({ type: 'unreadable', url: start, why: 'hidden' }),
-    'showing showing showing = showing showing =',
+    'showing showing showing = showing showing = showing',
   ],
-  ['progress', () => ({ type: 'progress', value: 0.5 }), 'openingH showing failed copy serverError leftPortal ='],
-  ['the load ends', () => ({ type: 'loadEnded' }), 'showing showing failed = serverError leftPortal ='],
+  [
+    'progress',
+    () => ({ type: 'progress', value: 0.5 }),
+    'openingH showing failed copy serverError leftPortal = liveBeneath',
+  ],
+  ['the load ends', () => ({ type: 'loadEnded' }), 'showing showing failed = serverError leftPortal = ='],
   [
     'the renderer dies',
     () => ({ type: 'rendererGone', didCrash: true }),
-    'openingH openingH openingH openingH openingH openingH =',
+    'openingH openingH openingH openingH openingH openingH = copy',
   ],
-  ['Tekrar dene', () => ({ type: 'retry' }), '= = failed~ copy~ serverError~ leftPortal ='],
-  ['the signal returns', () => ({ type: 'wake', why: 'signal' }), '= = failed~ copy~ = = ='],
-  ['the app returns', () => ({ type: 'wake', why: 'app' }), '= = failed~ copy~ serverError~ = ='],
-  ["the retry's time", (life) => timerNow(life, 'retry'), '= = failed~ copy~ serverError~ = ='],
-  ["the load's time", (life) => timerNow(life, 'load'), 'failed? = = = = = ='],
-  ['a copy found', () => copyOf(start), '= = = = = = ='],
-  ['the portal answers', () => ({ type: 'checked', url: start, answer: { status: 200 } }), '= = = = = = ='],
-  ['stepped off the page', () => ({ type: 'steer', step: 'stepBackOffPage' }), 'leftPortal leftPortal = = = = ='],
-  ['the back key', () => ({ type: 'back' }), '= = = = = = ='],
-  ['covered', () => ({ type: 'top', onTop: false }), 'openingH showing failed copy serverError leftPortal letGo'],
-  ['let go', () => ({ type: 'live', live: false }), 'letGo letGo letGo letGo letGo letGo ='],
-  ['live again', () => ({ type: 'live', live: true }), '= = = = = = openingH'],
+  ['Tekrar dene', () => ({ type: 'retry' }), '= = failed~ copy~ serverError~ leftPortal = ='],
+  ['the signal returns', () => ({ type: 'wake', why: 'signal' }), '= = failed~ copy~ = = = liveBeneath'],
+  ['the app returns', () => ({ type: 'wake', why: 'app' }), '= = failed~ copy~ serverError~ = = liveBeneath'],
+  ["the retry's time", (life) => timerNow(life, 'retry'), '= = failed~ copy~ serverError~ = = ='],
+  ["the load's time", (life) => timerNow(life, 'load'), 'failed? = = = = = = copy'],
+  ['a copy found', () => copyOf(start), '= = = = = = = ='],
+  ['the portal answers', checkAnswers({ status: 200 }), '= = = = = = = ='],
+  ['stepped off the page', () => ({ type: 'steer', step: 'stepBackOffPage' }), 'leftPortal leftPortal = = = = = copy'],
+  ['the back key', () => ({ type: 'back' }), '= = = = = = = ='],
+  [
+    'covered',
+    () => ({ type: 'top', onTop: false }),
+    'openingH showing failed copy serverError leftPortal letGo liveBeneath',
+  ],
+  ['let go', () => ({ type: 'live', live: false }), 'letGo letGo letGo letGo letGo letGo = letGo'],
+  ['live again', () => ({ type: 'live', live: true }), '= = = = = = openingH ='],
 ];
 
 test.each(walk)('every phase answers: %s', (_, event, expected) => {
@@ -167,13 +200,14 @@ describe('copies', () => {
   });
 
   test.each([
-    [{ status: 200 }, 'openingH'],
-    [{ status: 302 }, 'openingH'],
+    [{ status: 200 }, 'liveBeneath'],
+    [{ status: 302 }, 'liveBeneath'],
     [{ status: 404 }, 'copy'],
     [{ status: 503 }, 'copy'],
     [{ error: 'Network request failed' }, 'copy'],
   ])('the check answering %p leaves %s', (answer, phase) => {
-    const { life } = run([{ type: 'retry' }, { type: 'checked', url: tree, answer }], onCopy().life);
+    const checking = run([{ type: 'retry' }], onCopy().life).life;
+    const { life } = run([checkAnswers(answer)(checking)], checking);
     expect(label(life.phase)).toBe(phase);
     expect(pageView(life).cacheOnly).toBe(phase === 'copy');
   });
@@ -182,7 +216,9 @@ describe('copies', () => {
     let { life } = onCopy();
     const waits: number[] = [];
     for (let n = 0; n < 3; n += 1) {
-      const step = run([timerNow(life, 'retry'), { type: 'checked', url: tree, answer: { status: 503 } }], life);
+      const checking = run([timerNow(life, 'retry')], life);
+      const step = run([checkAnswers({ status: 503 })(checking.life)], checking.life);
+      step.effects.unshift(...checking.effects);
       life = step.life;
       waits.push(
         ...step.effects.flatMap((effect) => (effect.type === 'wait' && effect.timer === 'retry' ? [effect.ms] : [])),
@@ -236,8 +272,11 @@ describe('time', () => {
     const { life, effects } = run([timerNow(moved.life, 'load'), noCopy(start)], moved.life);
     expect(effects[0]).toEqual({ type: 'command', command: 'stopLoading' });
     expect(pageView(life).failure).toMatchObject({ kind: 'connection', code: -8 });
-    // Its try asks for the address anew: a load given up may have left nothing to reload.
-    expect(run([{ type: 'retry' }], life).life.source).toEqual({ url: start, again: true });
+    // Its try asks for the address in a new web view: a load given up may have left nothing to
+    // reload, and the old one ignores the address it already has.
+    const tried = run([{ type: 'retry' }], life).life;
+    expect(tried.source).toEqual({ url: start, again: false });
+    expect(tried.generation).toBe(life.generation + 1);
   });
 
   test('each failure in a row waits longer, up to a minute; a covered screen waits for none', () => {
@@ -390,7 +429,7 @@ const intent: fc.Arbitrary<Intent> = fc
         { status: 503 },
         { error: 'timeout' },
       )
-      .map((answer): Intent => (life) => ({ type: 'checked', url: life.page, answer })),
+      .chain((answer) => fc.boolean().map((stale): Intent => checkAnswers(answer, stale))),
   )
   .map(named);
 
@@ -407,8 +446,10 @@ test('on any day, what shows fits the phase and always has a way on', () => {
         life = pageLifeStep(life, event).life;
         const view = pageView(life);
         const onCopy = life.phase.name === 'copy';
+        const copyOver = life.phase.name === 'liveBeneath';
         expect(view.cacheOnly).toBe(onCopy);
-        expect(view.copySavedAt !== undefined).toBe(onCopy);
+        expect(view.copySavedAt !== undefined).toBe(onCopy || copyOver);
+        expect(view.copyOver !== undefined).toBe(copyOver);
         // A failure's view covers the page only where no copy stands in.
         if (view.failure !== null && !view.shown) expect(onCopy).toBe(false);
         // A blank document is the copy's only in a web view that shows it (none is let go).
@@ -420,9 +461,9 @@ test('on any day, what shows fits the phase and always has a way on', () => {
         const { phase } = life;
         const waits =
           life.timers.load !== 0 || ((phase.name === 'failed' || phase.name === 'serverError') && phase.lookingForCopy);
-        expect(view.shown || view.failure !== null || phase.name === 'letGo' || waits).toBe(true);
+        expect(view.shown || copyOver || view.failure !== null || phase.name === 'letGo' || waits).toBe(true);
         if (life.onTop && view.failure !== null && view.failure.kind !== 'leftPortal' && !view.failure.retrying) {
-          expect(life.timers.retry !== 0 || (phase.name === 'copy' && phase.checking)).toBe(true);
+          expect(life.timers.retry !== 0 || (phase.name === 'copy' && phase.checking !== 0)).toBe(true);
         }
       }
     }),

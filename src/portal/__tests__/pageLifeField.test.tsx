@@ -19,6 +19,7 @@ import {
   renderProcessGone,
   request,
   topWebView,
+  webViews,
 } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { loadTimeoutMs } from '../pageLife';
@@ -84,8 +85,12 @@ test("a 503 to the portal's check keeps the copy; only a live answer takes it aw
   });
   portalServer.answers.clear();
   await wait(60_000);
-  expect(banner()).toBeNull();
+  // The live page loads beneath the copy, which stays until that page has shown.
   expect(topWebView().props.source).toEqual({ uri: startPage });
+  expect(banner()).toBeOnTheScreen();
+  await loadsLive(startPage);
+  expect(banner()).toBeNull();
+  expect(webViews()).toHaveLength(1);
 });
 
 test('a renderer that dies under a copy gives a live web view; when that fails too, the copy stands in again', async () => {
@@ -130,10 +135,11 @@ test('a server that takes the connection and never answers is a connection failu
   await wait(loadTimeoutMs - 2000 - 1);
   expect(errorTitle()).toBeNull();
   expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+  const given = topWebView();
   await wait(1);
   await settle();
   expect(errorTitle()).toBeOnTheScreen();
-  expect(commands(topWebView()).stopLoading).toHaveBeenCalled();
+  expect(commands(given).stopLoading).toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'Karekod Okutun' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Geçmiş' })).toBeOnTheScreen();
   expect(log()).toContain(`Page load failed: ${startPage} (error -8: The page did not load within 20 s.)`);

@@ -76,6 +76,7 @@ test.each([
   ['an answer that is no page', { contentType: 'application/json', body: '{}' }, 'it is application/json, not HTML'],
   ['a redirect elsewhere', { url: 'https://login.portal.example/' }, 'it came from https://login.portal.example/'],
   ['a 2 MB page', { body: `<p>${'a'.repeat(2 * 1024 * 1024)}</p>` }, 'it is larger than 1 MB'],
+  ['an empty page', { body: ' \n ' }, 'it is empty'],
 ])('no copy is kept of %s, and one line says why', async (_, answer, why) => {
   portalServer.answers.set(startPage, answer);
   await renderPastSplash();
