@@ -42,7 +42,10 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
   const navigation = useNavigation<StackNavigation>();
   const { name } = useRoute();
   const now = useNow(onTop);
-  const waysOn = kind === 'connection' ? (waysOnWithoutSignal[name as keyof RootStackParamList] ?? []) : [];
+  const waysOnHere = waysOnWithoutSignal[name as keyof RootStackParamList] ?? [];
+  // A copy stands in for a page out of reach, whatever kept it: a blank or half one is no end.
+  const waysOn = kind === 'connection' || copySavedAt !== undefined ? waysOnHere : [];
+  const otherActions = waysOn.map((screen) => ({ label: wayLabels[screen], onPress: () => navigation.push(screen) }));
 
   // Said once per failure: a try after try, or the banner's clock moving on, is not news.
   const statusSpoken = attempt === 0;
@@ -59,6 +62,7 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
         status={retrying ? commonTexts.retrying : null}
         statusSpoken={statusSpoken}
         action={{ label: commonTexts.retry, onPress: retry }}
+        otherActions={otherActions}
       />
     );
   }
@@ -70,7 +74,7 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
       status={retrying ? commonTexts.retrying : null}
       statusSpoken={statusSpoken}
       action={{ label: commonTexts.retry, onPress: retry }}
-      otherActions={waysOn.map((screen) => ({ label: wayLabels[screen], onPress: () => navigation.push(screen) }))}
+      otherActions={otherActions}
     />
   );
 }

@@ -227,6 +227,19 @@ describe('copies', () => {
     expect(waits).toEqual([retryDelayMs(1), retryDelayMs(2), retryDelayMs(3)]);
   });
 
+  test('an answer to an older check is not taken for the one under way', () => {
+    // A check hangs; the copy gives way (a renderer gone, its page failing again) and comes back.
+    const first = run([{ type: 'retry' }], onCopy().life).life;
+    const again = run(
+      [{ type: 'rendererGone', didCrash: true }, ...fails(tree), copyOf(tree), { type: 'retry' }],
+      first,
+    );
+    const stale = run([checkAnswers({ error: 'No answer within 15 s' }, true)(again.life)], again.life);
+    expect(stale.life).toBe(again.life);
+    const fresh = run([checkAnswers({ status: 200 })(again.life)], again.life);
+    expect(label(fresh.life.phase)).toBe('liveBeneath');
+  });
+
   test("a link of the copy is loaded by the app, not from the cache; back into the copy's entry shows it again", () => {
     const step = pageLifeStep(onCopy().life, tap(start));
     expect(step.effects.find((effect) => effect.type === 'decided')).toMatchObject({ verdict: { load: false } });

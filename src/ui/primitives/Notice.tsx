@@ -73,6 +73,14 @@ export function Notice({
   useEffect(() => {
     if (!covered && placement === 'cover' && wayOn.current) focusIfLost(wayOn.current);
   }, [covered, placement]);
+  const ways = (
+    <>
+      {action && <ActionButton ref={wayOn} label={action.label} onPress={action.onPress} />}
+      {otherActions.map((other) => (
+        <ActionButton key={other.label} kind="other" label={other.label} onPress={other.onPress} />
+      ))}
+    </>
+  );
   const content = (
     <>
       {/* Android's renderer would flatten a View that only lays out, its region with it. */}
@@ -97,10 +105,7 @@ export function Notice({
           </Text>
         )}
       </View>
-      {action && <ActionButton ref={wayOn} label={action.label} onPress={action.onPress} />}
-      {otherActions.map((other) => (
-        <ActionButton key={other.label} kind="other" label={other.label} onPress={other.onPress} />
-      ))}
+      {news ? <View style={styles.actionsInRow}>{ways}</View> : ways}
     </>
   );
   const toneStyle = tone === 'light' ? styles.light : styles.dark;
@@ -150,6 +155,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing.l },
   words: { alignItems: 'center', gap: spacing.s },
+  // A banner's ways on side by side, so that it takes little of the page's height.
+  actionsInRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.s },
   light: { backgroundColor: pageColour },
   dark: { backgroundColor: noticeShadeColour },
   title: { fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center' },
