@@ -215,3 +215,34 @@ test('the torch switch toggles with the space bar as with Enter', async () => {
     await browser.close();
   }
 });
+
+test('a link that loads no new page leaves the page as it is: a jump, a cancelled click, no content, a download', async () => {
+  const { browser, page } = await openApp('ABC_1234', { clockPaused: true });
+  try {
+    await page.clock.runFor(3000);
+    await pageShown(page);
+    const frame = topFrame(page);
+    await frame.evaluate(() => {
+      const list = document.querySelector('ul');
+      const links = [
+        ['jump', '#bottom', null],
+        ['cancelled', '#', 'return false'],
+        ['empty', '/mobile/bos.php', null],
+        ['download', '/mobile/agaclar.csv', null],
+      ];
+      for (const [id, href, onclick] of links) {
+        const link = Object.assign(document.createElement('a'), { id, href, textContent: id });
+        if (onclick) link.setAttribute('onclick', onclick);
+        list.append(Object.assign(document.createElement('li'), { id: `${id}-item` }));
+        document.getElementById(`${id}-item`).append(link);
+      }
+    });
+    for (const id of ['jump', 'cancelled', 'empty', 'download']) await frame.locator(`#${id}`).click();
+    // Well past the time a load may take: the page is still there, with nothing over it.
+    await page.clock.runFor(60_000);
+    assert.equal(await page.getByText('Bağlantı kurulamadı').count(), 0);
+    assert.equal(await topFrame(page).locator('#scan').count(), 1);
+  } finally {
+    await browser.close();
+  }
+});

@@ -75,6 +75,16 @@ export function unavailablePage() {
 
 const treePrefix = '/detail/agac/';
 
+/** Links of the portal that load no page: an answer with no content, and a file to download. */
+export const pagelessAnswers = {
+  '/mobile/bos.php': { status: 204, headers: {}, body: '' },
+  '/mobile/agaclar.csv': {
+    status: 200,
+    headers: { 'content-type': 'text/csv; charset=utf-8', 'content-disposition': 'attachment; filename="agaclar.csv"' },
+    body: 'kimlik,tur\n1234,Çınar\n',
+  },
+};
+
 /** The portal's answer for a path: an HTML page, or undefined when there is none. */
 export function portalPage(pathname) {
   if (pathname === '/mobile/index.php') return startPage();

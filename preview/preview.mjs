@@ -6,7 +6,7 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { portalPage, unavailablePage } from './portal.mjs';
+import { pagelessAnswers, portalPage, unavailablePage } from './portal.mjs';
 import { runExpo } from '../tools/expoCli.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -149,6 +149,11 @@ export async function startPreview({
     const pathname = pathnameOf(request);
     if (pathname === undefined) {
       response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Geçersiz istek');
+      return;
+    }
+    const pageless = pagelessAnswers[pathname];
+    if (pageless !== undefined) {
+      response.writeHead(pageless.status, pageless.headers).end(pageless.body);
       return;
     }
     const html = portalPage(pathname);

@@ -43,6 +43,7 @@ function assertPatchesInstalled() {
     'event.putBoolean("hasGesture", gesture);',
     'gesture = false;',
     'event.putBoolean("lastLoadFailed", mLastLoadFailed);',
+    'webView.getRNCWebViewClient()?.emitDownloadStarted(webView)',
   ]) {
     assert.ok(
       added.some((patched) => patched.includes(line)),

@@ -174,6 +174,15 @@ export async function openWindow(view: WebView, targetUrl: string, hasGesture = 
   await fire(view, 'onOpenWindow', { targetUrl, hasGesture });
 }
 
+/**
+ * A link's answer is a file: RNCWebViewManagerImpl's DownloadListener hands it to the system's
+ * downloads, and our patch sends TopLoadingFinishEvent for the page still shown (getUrl()).
+ */
+export async function downloadStarts(view: WebView): Promise<void> {
+  const { url } = nativeWebView(view);
+  await fire(view, 'onLoadingFinish', { ...webViewEvent(view, url, false), lastLoadFailed: false });
+}
+
 /** RNCWebViewClient.onRenderProcessGone: TopRenderProcessGoneEvent for the page it showed. */
 export async function renderProcessGone(view: WebView, didCrash: boolean): Promise<void> {
   const { url } = nativeWebView(view);

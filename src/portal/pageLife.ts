@@ -438,7 +438,7 @@ function asked(life: PageLife, request: AskedVisit, policy: VisitPolicy): Step {
     // so that the cache serves it no more than any live page.
     if (visit.kind === 'request') verdict = { ...verdict, load: false };
     next = ask({ ...next, phase: fromCopy ? { name: 'opening', hidden: false } : next.phase }, visit.url);
-  } else if (verdict.load && visit.isTopFrame) {
+  } else if (verdict.load && visit.isTopFrame && request.mayStayOnPage !== true) {
     next = loadBegins({ ...next, loading: visit.url });
   }
   return reconcileTimers(next, [{ type: 'decided', visit, verdict }]);

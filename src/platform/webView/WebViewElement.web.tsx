@@ -46,7 +46,8 @@ export function WebViewElement(props: WebViewElementProps) {
     const kind = link.target === '_blank' ? 'window' : 'request';
     // A window opens in this frame: the model sends it there.
     // A script's click() is no tap: only the user's own counts as one.
-    if (!onRequest({ url, kind, isTopFrame: true, hasGesture: event.isTrusted }) || kind === 'window') {
+    const request = { url, kind, isTopFrame: true, hasGesture: event.isTrusted, mayStayOnPage: true } as const;
+    if (!onRequest(request) || kind === 'window') {
       event.preventDefault();
       return;
     }
@@ -59,6 +60,8 @@ export function WebViewElement(props: WebViewElementProps) {
     try {
       url = view!.location.href;
       view!.document.addEventListener('click', onLinkClick, true);
+      // The page is really left: a link's load begins, and its time with it.
+      view!.addEventListener('pagehide', () => onReport({ type: 'loadStarted' }));
       // Where a script sends the page, seen before it goes (Chromium's Navigation API).
       (view as Window & { navigation?: EventTarget }).navigation?.addEventListener('navigate', (event) => {
         loading.current = (event as Event & { destination: { url: string } }).destination.url;

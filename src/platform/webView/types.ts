@@ -8,6 +8,12 @@ export interface WebViewRequest {
   isTopFrame: boolean;
   /** Whether a tap started it; undefined where the platform does not say (old Android). */
   hasGesture: boolean | undefined;
+  /**
+   * The platform cannot yet tell whether the page is left (the browser's link: a jump inside the
+   * page, a cancelled click, an answer with no content or a download stay on it); it reports the
+   * leaving as a load's start.
+   */
+  mayStayOnPage?: boolean;
 }
 
 /** What the web view reports of the page's life, besides what a page asks for. */

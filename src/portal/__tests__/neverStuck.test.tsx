@@ -6,7 +6,17 @@ import { appTestHarness, pressBack, renderPastSplash, scanFromStart, settle } fr
 import { setSignal } from '../../../test/native/expoNetwork';
 import { portalServer } from '../../../test/portalServer';
 import { banner, loadsLive, startOnCopy, startPage } from '../../../test/savedCopy';
-import { commands, loadFails, nativeWebView, progress, reach, topWebView, webViews } from '../../../test/webView';
+import {
+  commands,
+  downloadStarts,
+  loadFails,
+  nativeWebView,
+  progress,
+  reach,
+  request,
+  topWebView,
+  webViews,
+} from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { retryDelayMs } from '../loadFailure';
 import { loadTimeoutMs, quickRetryMs } from '../pageLife';
@@ -160,4 +170,14 @@ test('a live page that stalls beneath the copy gives way to the copy again, neve
   expect(banner()).toBeOnTheScreen();
   expect(topWebView().props.source.html).toBeDefined();
   expect(webViews()).toHaveLength(1);
+});
+
+test('a link whose answer is a file leaves the page as it is, with nothing over it', async () => {
+  await renderPastSplash();
+  await loadsLive(startPage);
+  expect(await request(topWebView(), `${portalOrigin}/mobile/agaclar.csv`)).toBe(true);
+  await downloadStarts(topWebView());
+  await wait(2 * loadTimeoutMs);
+  expect(errorTitle()).toBeNull();
+  expect(topWebView().props.style).not.toContainEqual({ opacity: 0 });
 });
