@@ -1,12 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Linking } from 'react-native';
-
-import { installAppState } from './test/appState';
-import { cameraPermission } from './test/camera';
 import { installConstantsModule } from './test/native/expoConstants';
-import { emptyDisk, fileSystemModule } from './test/native/expoFileSystem';
-import { networkModule } from './test/native/expoNetwork';
-import { installPortalServer } from './test/portalServer';
+import { fileSystemModule } from './test/native/expoFileSystem';
+import { resetNativeEdge } from './test/nativeEdge';
 
 // Only the native edge is replaced; the libraries' JavaScript runs as in the app.
 jest.mock('expo-camera/build/ExpoCamera', () => ({
@@ -51,13 +45,4 @@ installConstantsModule();
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  emptyDisk();
-  installPortalServer();
-  networkModule.state = { type: 'WIFI', isInternetReachable: true, isConnected: true };
-  installAppState();
-  cameraPermission('granted');
-  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
+beforeEach(resetNativeEdge);

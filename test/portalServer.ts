@@ -21,6 +21,8 @@ const pageFor = (url: string) =>
 export const portalServer = {
   reachable: true,
   answers: new Map<string, PortalAnswer>(),
+  /** How every page answers that has no answer of its own. */
+  everyPage: {} as PortalAnswer,
   /** Each request the app made: how many characters of its body were sent, and whether it was stopped. */
   requests: [] as { method: string; url: string; sent: number; aborted: boolean }[],
 };
@@ -64,7 +66,7 @@ async function sendRequest(
     body = pageFor(url),
     url: finalUrl = url,
     stalls,
-  } = portalServer.answers.get(url) ?? {};
+  } = portalServer.answers.get(url) ?? portalServer.everyPage;
   if (stalls === 'answer') return;
   // okHttpHeadersToMap, as the server sent them; no Content-Length, as with a gzip answer.
   emit(requestId, 'didReceiveNetworkResponse', status, { 'Content-Type': contentType }, finalUrl);
@@ -106,6 +108,7 @@ export const networkingModule = {
 export function installPortalServer(): void {
   portalServer.reachable = true;
   portalServer.answers.clear();
+  portalServer.everyPage = {};
   portalServer.requests = [];
   byId.clear();
 }

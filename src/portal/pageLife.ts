@@ -43,7 +43,8 @@ export type Phase =
   | { name: 'leftPortal'; failure: LoadFailure }
   | { name: 'letGo' };
 
-export type Timer = 'retry' | 'load';
+/** A try's wait; a load's time without progress; a load's whole time, progress or not. */
+export type Timer = 'retry' | 'load' | 'whole';
 
 export interface PageLife {
   phase: Phase;
@@ -53,9 +54,13 @@ export interface PageLife {
   page: string;
   /** The address the web view loads or shows: the one that failed when it says no more. */
   loading: string;
-  /** A load is under way, and its time runs; `loadSerial` counts its starts and its progress. */
+  /**
+   * A load is under way, and its time runs; `loadSerial` counts its starts and its progress,
+   * `loadStarts` its starts alone.
+   */
   inFlight: boolean;
   loadSerial: number;
+  loadStarts: number;
   generation: number;
   /** Whether the screen is on top: only then is a failure tried again by itself. */
   onTop: boolean;
@@ -85,8 +90,8 @@ export interface PageLife {
     /** The page load in which the page's one hand-off without a tap was spent. */
     untappedHandOffIn: number | undefined;
   };
-  /** The timers that run, by the number of their start (0: none), and the load one's serial. */
-  timers: { retry: number; load: number; loadFor: number };
+  /** The timers that run, by the number of their start (0: none), and the serials they are for. */
+  timers: { retry: number; load: number; loadFor: number; whole: number; wholeFor: number };
   lastTimer: number;
   /** The serial of the last check of the portal: only its answer counts. */
   lastCheck: number;
@@ -137,6 +142,8 @@ export type VisitPolicy = (visit: Visit, context: PolicyContext) => Verdict;
 
 /** A load that makes no progress for this long is given up as a connection failure. */
 export const loadTimeoutMs = 20_000;
+/** However it progresses, a load not done in this long is given up: a page that drips never ends. */
+export const loadWholeMs = 60_000;
 /** Android's WebViewClient.ERROR_TIMEOUT, for a load the app gave up. */
 const timeoutCode = -8;
 /** After the signal's return, the next tries come this soon, this many of them, then the back-off. */
@@ -154,6 +161,7 @@ export function initialPageLife(url: string, startHidden: boolean, onTop = true)
     loading: url,
     inFlight: true,
     loadSerial: 0,
+    loadStarts: 0,
     generation: 0,
     onTop,
     progress: null,
@@ -170,7 +178,7 @@ export function initialPageLife(url: string, startHidden: boolean, onTop = true)
       steeredAway: undefined,
       untappedHandOffIn: undefined,
     },
-    timers: { retry: 0, load: 0, loadFor: 0 },
+    timers: { retry: 0, load: 0, loadFor: 0, whole: 0, wholeFor: 0 },
     lastTimer: 0,
     lastCheck: 0,
   };
@@ -288,12 +296,26 @@ function reconcileTimers(life: PageLife, effects: PageEffect[] = []): Step {
     out.push({ type: 'wait', timer: 'load', id: lastTimer, ms: loadTimeoutMs });
     timers = { ...timers, load: lastTimer, loadFor: life.loadSerial };
   }
+  if (timers.whole !== 0 && (!wantLoad || timers.wholeFor !== life.loadStarts)) {
+    out.push({ type: 'cancel', timer: 'whole', id: timers.whole });
+    timers = { ...timers, whole: 0 };
+  }
+  if (wantLoad && timers.whole === 0) {
+    lastTimer += 1;
+    out.push({ type: 'wait', timer: 'whole', id: lastTimer, ms: loadWholeMs });
+    timers = { ...timers, whole: lastTimer, wholeFor: life.loadStarts };
+  }
   if (timers === life.timers) return { life, effects: out };
   return { life: { ...life, timers, lastTimer }, effects: out };
 }
 
 /** A load begins: its time starts anew. */
-const loadBegins = (life: PageLife): PageLife => ({ ...life, inFlight: true, loadSerial: life.loadSerial + 1 });
+const loadBegins = (life: PageLife): PageLife => ({
+  ...life,
+  inFlight: true,
+  loadSerial: life.loadSerial + 1,
+  loadStarts: life.loadStarts + 1,
+});
 
 /** The element loads a page itself: no page shows until that one comes. */
 const loadsOwnPage = (life: PageLife): PageLife =>
@@ -554,7 +576,10 @@ function timerFired(life: PageLife, timer: Timer, id: number): Step {
   if (id === 0 || life.timers[timer] !== id) return { life, effects: [] };
   const next = { ...life, timers: { ...life.timers, [timer]: 0 } };
   if (timer === 'retry') return retry({ ...next, streak: { ...next.streak, quick: Math.max(next.streak.quick - 1, 0) } });
-  const description = `The page did not load within ${loadTimeoutMs / 1000} s.`;
+  const description =
+    timer === 'load'
+      ? `The page did not load within ${loadTimeoutMs / 1000} s.`
+      : `The page was still loading after ${loadWholeMs / 1000} s.`;
   return fail({ ...next, inFlight: false }, 'connection', life.loading, timeoutCode, description, [
     { type: 'command', command: 'stopLoading' },
   ]);

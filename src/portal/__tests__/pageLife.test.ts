@@ -5,6 +5,7 @@ import { retryDelayMs } from '../loadFailure';
 import {
   initialPageLife,
   loadTimeoutMs,
+  loadWholeMs,
   pageLifeStep,
   pageView,
   type PageEffect,
@@ -48,7 +49,7 @@ const loads = (url: string): PageEvent[] => [
 ];
 const noCopy = (url: string): PageEvent => ({ type: 'copyLooked', url, copy: undefined });
 const copyOf = (url: string): PageEvent => ({ type: 'copyLooked', url, copy });
-const timerNow = (life: PageLife, timer: 'retry' | 'load'): PageEvent => ({
+const timerNow = (life: PageLife, timer: 'retry' | 'load' | 'whole'): PageEvent => ({
   type: 'timer',
   timer,
   id: life.timers[timer],
@@ -279,7 +280,10 @@ describe('time', () => {
   test(`a load that makes no progress for ${loadTimeoutMs / 1000} s is a connection failure; progress gives it more time`, () => {
     const first = run([{ type: 'live', live: true }]);
     const waits = first.effects.filter((effect) => effect.type === 'wait');
-    expect(waits).toEqual([{ type: 'wait', timer: 'load', id: 1, ms: loadTimeoutMs }]);
+    expect(waits).toEqual([
+      { type: 'wait', timer: 'load', id: 1, ms: loadTimeoutMs },
+      { type: 'wait', timer: 'whole', id: 2, ms: loadWholeMs },
+    ]);
     const moved = run([{ type: 'progress', value: 0.3 }], first.life);
     expect(pageLifeStep(moved.life, { type: 'timer', timer: 'load', id: 1 }).life).toBe(moved.life);
     const { life, effects } = run([timerNow(moved.life, 'load'), noCopy(start)], moved.life);
@@ -290,6 +294,23 @@ describe('time', () => {
     const tried = run([{ type: 'retry' }], life).life;
     expect(tried.source).toEqual({ url: start, again: false });
     expect(tried.generation).toBe(life.generation + 1);
+  });
+
+  test(`a load that drips, its progress never still for long, is given up after ${loadWholeMs / 1000} s`, () => {
+    const dripping = run([
+      { type: 'live', live: true },
+      { type: 'progress', value: 0.1 },
+      { type: 'progress', value: 0.2 },
+    ]);
+    // Progress starts its time anew; the whole load's time runs on.
+    expect(dripping.effects.filter((effect) => effect.type === 'wait').map((effect) => effect.timer)).toEqual([
+      'load',
+      'whole',
+      'load',
+      'load',
+    ]);
+    const { life } = run([timerNow(dripping.life, 'whole'), noCopy(start)], dripping.life);
+    expect(pageView(life).failure).toMatchObject({ kind: 'connection', code: -8 });
   });
 
   test('each failure in a row waits longer, up to a minute; a covered screen waits for none', () => {
@@ -424,7 +445,7 @@ const intent: fc.Arbitrary<Intent> = fc
           () =>
             event,
       ),
-    fc.constantFrom<'retry' | 'load'>('retry', 'load').map(
+    fc.constantFrom<'retry' | 'load' | 'whole'>('retry', 'load', 'whole').map(
       (timer): Intent =>
         (life) =>
           timerNow(life, timer),

@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking } from 'react-native';
+
+import { installAppState } from './appState';
+import { cameraPermission } from './camera';
+import { emptyDisk } from './native/expoFileSystem';
+import { networkModule } from './native/expoNetwork';
+import { installPortalServer } from './portalServer';
+
+/** The phone as it is new: nothing stored, the portal answering, the signal there, the camera allowed. */
+export async function resetNativeEdge(): Promise<void> {
+  await AsyncStorage.clear();
+  emptyDisk();
+  installPortalServer();
+  networkModule.state = { type: 'WIFI', isInternetReachable: true, isConnected: true };
+  installAppState();
+  cameraPermission('granted');
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+}
