@@ -8,8 +8,10 @@
  *   showing      a live page                                a failure; rendererGone, live → opening
  *   failed       the failure's view (indicator while a      copyLooked → copy; retry → its load;
  *                copy is looked up)                          reached elsewhere → opening
- *   copy         a saved copy under its banner              checked 2xx/3xx → opening; a link, back
- *                                                            off it, rendererGone, let go → opening
+ *   copy         a saved copy under its banner              checked 2xx/3xx → liveBeneath; a link,
+ *                                                            back off it, rendererGone, let go → opening
+ *   liveBeneath  the copy, over the live page loading       finished → showing; any failure, the
+ *                beneath it                                  load's time, rendererGone → copy
  *   serverError  the server's own page, with its bar        retry → its load; reached elsewhere
  *   leftPortal   the view that says the page left           retry → asked anew
  *   letGo        no web view                                live → opening
