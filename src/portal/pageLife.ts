@@ -340,7 +340,8 @@ const inNewWebView = (life: PageLife, url: string): PageLife =>
   });
 
 /** A new web view opens the page live behind the indicator. */
-const reopen = (life: PageLife): PageLife => inNewWebView({ ...life, phase: { name: 'opening', hidden: true } }, life.page);
+const reopen = (life: PageLife): PageLife =>
+  inNewWebView({ ...life, phase: { name: 'opening', hidden: true } }, life.page);
 
 const noStreak = { url: '', count: 0, quick: 0 };
 
@@ -500,8 +501,7 @@ function reached(life: PageLife, url: string, canGoBack: boolean, policy: VisitP
   if (pageUrl !== life.streak.url) next = { ...next, streak: noStreak };
   next = { ...next, page: pageUrl, loading: pageUrl };
   if (copyDocument && copyEntry !== null) {
-    if (phase.name !== 'copy')
-      next = { ...next, phase: { name: 'copy', ...copyEntry, checking: 0 }, inFlight: false };
+    if (phase.name !== 'copy') next = { ...next, phase: { name: 'copy', ...copyEntry, checking: 0 }, inFlight: false };
     return reconcileTimers(next, effects);
   }
   // Beneath the copy the live page may be sent on (a redirect): the copy stays over it.
@@ -577,7 +577,8 @@ function timerFired(life: PageLife, timer: Timer, id: number): Step {
   // Only the timer that runs now counts: one stopped or replaced has nothing left to do.
   if (id === 0 || life.timers[timer] !== id) return { life, effects: [] };
   const next = { ...life, timers: { ...life.timers, [timer]: 0 } };
-  if (timer === 'retry') return retry({ ...next, streak: { ...next.streak, quick: Math.max(next.streak.quick - 1, 0) } });
+  if (timer === 'retry')
+    return retry({ ...next, streak: { ...next.streak, quick: Math.max(next.streak.quick - 1, 0) } });
   const description =
     timer === 'load'
       ? `The page did not load within ${loadTimeoutMs / 1000} s.`
@@ -631,7 +632,7 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
       if (phase.name === 'opening') return none({ ...life, phase: { name: 'showing' }, inFlight: false });
       return none(phase.name === 'copy' || failureOf(phase)?.retrying ? life : { ...life, inFlight: false });
     case 'rendererGone': {
-      if (phase.name === 'liveBeneath') return backToCopy(life, phase, 'The live page\'s renderer is gone.');
+      if (phase.name === 'liveBeneath') return backToCopy(life, phase, "The live page's renderer is gone.");
       const next = reopen(life);
       return reconcileTimers(next, [{ type: 'rendererGone', url: life.page, didCrash: event.didCrash }]);
     }
