@@ -12,6 +12,11 @@ export interface PortalAnswer {
   url?: string;
   /** "answer": the connection is taken and nothing comes; "body": the head comes, then nothing. */
   stalls?: 'answer' | 'body';
+  /**
+   * The connection breaks after the head, or after the first piece of the body: NetworkingModule's
+   * readWithProgress throws, and NetworkEventUtil.onRequestError sends OkHttp's message.
+   */
+  breaks?: 'afterHead' | 'afterPiece';
 }
 
 const pageFor = (url: string) =>
@@ -66,11 +71,18 @@ async function sendRequest(
     body = pageFor(url),
     url: finalUrl = url,
     stalls,
+    breaks,
   } = portalServer.answers.get(url) ?? portalServer.everyPage;
+  const broken = `unexpected end of stream on ${new URL(url).origin}/...`;
   if (stalls === 'answer') return;
   // okHttpHeadersToMap, as the server sent them; no Content-Length, as with a gzip answer.
   emit(requestId, 'didReceiveNetworkResponse', status, { 'Content-Type': contentType }, finalUrl);
   if (stalls === 'body') return;
+  if (breaks === 'afterHead') {
+    await Promise.resolve();
+    emit(requestId, 'didCompleteNetworkResponse', broken);
+    return;
+  }
   const text = status === 204 ? '' : body;
   if (incrementalUpdates) {
     let read = 0;
@@ -81,6 +93,11 @@ async function sendRequest(
       read += piece.length;
       request.sent = read;
       emit(requestId, 'didReceiveNetworkIncrementalData', piece, read, -1);
+      if (breaks === 'afterPiece') {
+        await Promise.resolve();
+        emit(requestId, 'didCompleteNetworkResponse', broken);
+        return;
+      }
     }
   } else {
     request.sent = text.length;

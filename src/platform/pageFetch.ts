@@ -68,7 +68,7 @@ function request(url: string, { headersOnly, maxBytes, signal }: Reading): Promi
         xhr.abort();
         return;
       }
-      if (xhr.readyState !== xhr.LOADING && xhr.readyState !== xhr.DONE) return;
+      if (xhr.readyState !== xhr.LOADING) return;
       // Only what came since the last piece is counted: the reading stays linear.
       const text = xhr.responseText;
       bytes += utf8Length(text.slice(read));
@@ -77,10 +77,12 @@ function request(url: string, { headersOnly, maxBytes, signal }: Reading): Promi
         const page = answer(null);
         finish(() => resolve(page));
         xhr.abort();
-      } else if (xhr.readyState === xhr.DONE) {
-        finish(() => resolve(answer(text)));
       }
     };
+    // Only a whole answer: React Native's client reaches DONE with the error's message as the text
+    // when the connection breaks after the head (NetworkingModule's readWithProgress throwing), and
+    // only then says "error"; "load" comes for an answer read to its end alone.
+    xhr.onload = () => finish(() => resolve(answer(xhr.responseText)));
     xhr.onerror = () => finish(() => reject(new TypeError('Network request failed')));
     xhr.ontimeout = xhr.onerror;
     xhr.open('GET', url);

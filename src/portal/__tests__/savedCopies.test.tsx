@@ -9,7 +9,7 @@ import { banner, loadsLive, startOnCopy, startPage } from '../../../test/savedCo
 import { loadEnd, loadFails, nativeWebView, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import type { TreeId } from '../../treeId';
-import { createSavedCopies, maxCopiesBytes, maxTreeCopies } from '../savedCopies';
+import { copyFreshForMs, createSavedCopies, maxCopiesBytes, maxTreeCopies } from '../savedCopies';
 
 const log = appTestHarness();
 const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
@@ -241,3 +241,22 @@ test('two screens that show the same page at once fetch its copy once', async ()
   expect(portalServer.requests.filter(({ url }) => url === startPage)).toHaveLength(1);
   expect(await kept.find(startPage)).toBeDefined();
 });
+
+test.each(['afterHead', 'afterPiece'] as const)(
+  'a connection that breaks %s changes no copy: only a whole answer is kept',
+  async (breaks) => {
+    await renderPastSplash();
+    await loadsLive(startPage);
+    const [kept] = savedPages();
+    const before = disk.files.get(kept!);
+    expect(before).toContain('<title>Kayıt</title>');
+    // The copy is old enough to be fetched again when the page next shows.
+    await act(async () => jest.advanceTimersByTime(copyFreshForMs + 1));
+    portalServer.answers.set(startPage, { body: `<p>${'y'.repeat(20_000)}</p>`, breaks });
+    log().length = 0;
+    await loadsLive(startPage);
+    expect(savedPages()).toEqual([kept]);
+    expect(disk.files.get(kept!)).toBe(before);
+    expect(log().some((line) => line.startsWith(`No copy kept of ${startPage}: `))).toBe(true);
+  },
+);
