@@ -39,6 +39,76 @@ export function maskCredentials(text: string): string {
   return masked + text.slice(copied);
 }
 
+// Schemes whose addresses a browser reads with an authority however many slashes follow (WHATWG URL).
+const specialSchemes = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
+// Where a word of a log line ends; a tab or a line break does not end an address, since a URL
+// parser drops them from inside one.
+const isSpace = (char: string) => char !== '\t' && char !== '\n' && char !== '\r' && /\s/.test(char);
+
+/** Where the address in a word begins: the first scheme a browser would read one by, or -1. */
+function addressStart(word: string): number {
+  let letterAt = -1;
+  for (let index = 0; index < word.length; index += 1) {
+    const char = word[index]!;
+    if (char === ':' && letterAt !== -1) {
+      const scheme = word.slice(letterAt, index).toLowerCase();
+      if (specialSchemes.has(scheme) || word.startsWith('//', index + 1)) return letterAt;
+    }
+    if (!isSchemeChar(char)) letterAt = -1;
+    else if (letterAt === -1 && isLetter(char)) letterAt = index;
+  }
+  return -1;
+}
+
+/** The address as a log may carry it: its user, password, query values and fragment as "***". */
+function maskedAddress(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return text;
+  }
+  const { username, password, search, hash } = url;
+  if (!username && !password && !search && !hash) return text;
+  const query = search
+    .slice(1)
+    .split('&')
+    .map((pair) => (pair.includes('=') ? `${pair.slice(0, pair.indexOf('='))}=***` : pair))
+    .join('&');
+  const userinfo = username || password ? '***@' : '';
+  const authority = url.host || userinfo ? `//${userinfo}${url.host}` : '';
+  return `${url.protocol}${authority}${url.pathname}${search ? `?${query}` : ''}${hash ? '#***' : ''}`;
+}
+
+/**
+ * Every address in the text as a log may carry it, read as a browser reads it (the URL parser
+ * the app's runtime installs): its user, password, query values and fragment written as "***",
+ * its origin, path and query names kept. One address a word, so the work stays linear.
+ */
+export function maskAddresses(text: string): string {
+  let out = '';
+  let wordStart = 0;
+  for (let index = 0; index <= text.length; index += 1) {
+    if (index < text.length && !isSpace(text[index]!)) continue;
+    const word = text.slice(wordStart, index);
+    const at = addressStart(word);
+    out += at === -1 ? word : word.slice(0, at) + maskedAddress(word.slice(at));
+    if (index < text.length) out += text[index];
+    wordStart = index + 1;
+  }
+  return out;
+}
+
+const escapes: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** The text on one line: line breaks, tabs and other control characters written as escapes. */
+function oneLine(text: string): string {
+  return text.replace(
+    /[\u0000-\u001f\u007f\u0085\u2028\u2029]/g,
+    (char) => escapes[char] ?? `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 /** The most of an address or a scanned text that one log line carries. */
 const loggedLength = 2000;
 
@@ -62,7 +132,7 @@ function maskedEverywhere(text: string): string {
   let reading = text;
   // An escape read twice at the most: an address inside an address inside a tree page's.
   for (let round = 0; round < 3; round += 1) {
-    const masked = maskCredentials(reading);
+    const masked = maskCredentials(maskAddresses(reading));
     if (masked !== reading) shown = masked;
     const next = reading.includes('%') ? decoded(reading) : reading;
     if (next === reading) break;
@@ -71,9 +141,9 @@ function maskedEverywhere(text: string): string {
   return shown;
 }
 
-/** An address or a scanned text as a log line may carry it: masked, then cut. */
+/** An address or a scanned text as a log line may carry it: masked, on one line, then cut. */
 export function forLog(text: string): string {
-  const masked = maskedEverywhere(text);
+  const masked = oneLine(maskedEverywhere(text));
   if (masked.length <= loggedLength) return masked;
   const kept = cutWhole(masked, loggedLength);
   return `${kept}… (${masked.length - kept.length} more)`;

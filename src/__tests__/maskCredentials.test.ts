@@ -68,7 +68,7 @@ test.each([
   [
     'an address carried percent-encoded in a tree page',
     'https://portal.example/detail/agac/https%3A%2F%2Fuser%3Ahunter2%40evil.example%2F%3Ft%3D1',
-    'https://portal.example/detail/agac/https://***@evil.example/?t=1',
+    'https://portal.example/detail/agac/https://***@evil.example/?t=***',
   ],
   [
     'encoded twice',
@@ -88,6 +88,60 @@ test.each([
 test('the percent-encoded forms take time linear in the text too', async () => {
   const unit = 'a%3A%2F%2Fb%40';
   const [large, small] = [unit.repeat(7_000), unit.repeat(350)];
+  expect(
+    await growthOver(
+      20,
+      () => forLog(large),
+      () => forLog(small),
+    ),
+  ).toBeLessThan(5);
+});
+
+// Every form a browser reads an address in: what it takes for a user and a password is masked,
+// and every query value and the fragment with them; the origin, the path and the names stay.
+test.each([
+  ['no slashes', 'https:user:pw@portal.example/a', 'https://***@portal.example/a'],
+  ['one slash', 'https:/user:pw@portal.example/a', 'https://***@portal.example/a'],
+  ['back slashes', 'https:\\\\user:pw@portal.example/a', 'https://***@portal.example/a'],
+  ['a tab in the password', 'https://user:pa\tss@portal.example/a', 'https://***@portal.example/a'],
+  ['a line break in the password', 'https://user:pa\nss@portal.example/a', 'https://***@portal.example/a'],
+  [
+    'a session id',
+    'https://portal.example/mobile/index.php?PHPSESSID=abc123',
+    'https://portal.example/mobile/index.php?PHPSESSID=***',
+  ],
+  [
+    'a form sent by GET',
+    'https://portal.example/giris.php?ad=ali&sifre=gizli',
+    'https://portal.example/giris.php?ad=***&sifre=***',
+  ],
+  ['a token in the fragment', 'https://portal.example/a#access_token=xyz', 'https://portal.example/a#***'],
+  ['another scheme with an authority', 'xyz://user:pw@host.example/p?k=v', 'xyz://***@host.example/p?k=***'],
+  [
+    'inside a sentence',
+    'Error: Could not launch : https://wa.me/1?text=gizli',
+    'Error: Could not launch : https://wa.me/1?text=***',
+  ],
+  ['a mail address', 'mailto:bilgi@portal.example', 'mailto:bilgi@portal.example'],
+])('an address with %s is logged masked', (_, text, logged) => {
+  expect(forLog(text)).toBe(logged);
+});
+
+test.each([
+  ['a line break', 'ABC_1\nForged line', 'ABC_1\\nForged line'],
+  ['a tab and a return', 'a\tb\rc', 'a\\tb\\rc'],
+  ['other control characters', 'a\u0000b\u001bc\u2028d', 'a\\u0000b\\u001bc\\u2028d'],
+])('a text with %s stays one line', (_, text, logged) => {
+  expect(forLog(text)).toBe(logged);
+});
+
+test.each([
+  ['many addresses', 'https://u:p@h.example/?a=b '],
+  ['one address with many values', 'a=b&'],
+])('masking addresses takes time linear in the text: %s', async (_, unit) => {
+  const text = (count: number) =>
+    unit.startsWith('a=') ? `https://h.example/?${unit.repeat(count)}` : unit.repeat(count);
+  const [large, small] = [text(5_000), text(250)];
   expect(
     await growthOver(
       20,

@@ -76,3 +76,10 @@ test('without a browser for the in-app view, a tapped link goes to the system, a
   await act(async () => jest.advanceTimersByTime(2000));
   expect(screen.queryByText('Bu bağlantı açılamadı.')).toBeNull();
 });
+
+test('a visit is logged with no secret of its address: its session, its form, its fragment', async () => {
+  await onStartPage();
+  await reach(topWebView(), `${startPage}?PHPSESSID=abc123&sifre=gizli#token=xyz`);
+  expect(log()).toEqual([`${startPage}?PHPSESSID=***&sifre=***#***`]);
+  expect(log().join('\n')).not.toMatch(/abc123|gizli|xyz/);
+});

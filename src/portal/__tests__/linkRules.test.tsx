@@ -24,6 +24,9 @@ function steps(): Step[] {
   return calls.sort(([a], [b]) => a - b).map(([, step]) => step);
 }
 
+/** How the log carries an address of these: its query's values masked, its names kept. */
+const loggedAs = (url: string) => url.replace(/=[^&#]*/g, '=***');
+
 const goBackThenHandOff: Step[] = ['goBack', 'handOff'];
 const phoneOrMail: Step[] = ['goBack', 'handOff', 'stopLoading', 'reload'];
 
@@ -76,7 +79,7 @@ test.each(ruledOrPortal)('a page that reaches %p', async (url, expected) => {
   await renderPastSplash();
   log().length = 0;
   await reach(topWebView(), url);
-  expect(log()).toEqual([url]);
+  expect(log()).toEqual([loggedAs(url)]);
   expect(steps()).toEqual(expected ?? []);
   expect(screen.queryByTestId('scanner-view')).toBeNull();
 });
@@ -85,7 +88,7 @@ test.each(cases)('a link to %p', async (url, expected) => {
   await renderPastSplash();
   log().length = 0;
   const allowed = await request(topWebView(), url);
-  expect(log()).toEqual([url]);
+  expect(log()).toEqual([loggedAs(url)]);
   // The refused link leaves the page where it was, so nothing steers the web view back.
   expect(allowed).toBe(portalPages.includes(url));
   expect(steps()).toEqual(expected === undefined ? [] : ['handOff']);
@@ -107,9 +110,9 @@ test('a link no app can open is logged, and the page goes on', async () => {
   log().length = 0;
   expect(await request(topWebView(), 'whatsapp://send?text=merhaba')).toBe(false);
   expect(log()).toEqual([
-    'whatsapp://send?text=merhaba',
+    'whatsapp://send?text=***',
     'hata oluştu',
-    'Error: Could not launch : whatsapp://send?text=merhaba',
+    'Error: Could not launch : whatsapp://send?text=***',
   ]);
   expect(topWebView()).toBeOnTheScreen();
 });
@@ -140,7 +143,7 @@ test.each([
   expect(await request(topWebView(), url)).toBe(false);
   await reach(topWebView(), url, true);
   expect(steps()).toEqual(['handOff', ...steering]);
-  expect(log()).toEqual([url]);
+  expect(log()).toEqual([loggedAs(url)]);
 });
 
 const scanScreens = () => screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });

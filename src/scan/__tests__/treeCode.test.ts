@@ -109,10 +109,10 @@ test.each([
   ['', ['', ''], undefined],
   ['x_..', ['..', 'x_..'], undefined],
   // The scanned text is logged masked, like every address.
-  ['https://user:hunter2@evil.example/?token=t_42', ['42', 'https://***@evil.example/?token=t_42'], detailPage('42')],
+  ['https://user:hunter2@evil.example/?token=t_42', ['42', 'https://***@evil.example/?token=***'], detailPage('42')],
   [
     'https://user:hunter2@evil.example/?token=t',
-    ['https://***@evil.example/?token=t', 'https://***@evil.example/?token=t'],
+    ['https://***@evil.example/?token=***', 'https://***@evil.example/?token=***'],
     detailPage('https%3A%2F%2Fuser%3Ahunter2%40evil.example%2F%3Ftoken%3Dt'),
   ],
 ])('the code %p logs %p and opens %p', (text, lines, address) => {

@@ -42,20 +42,20 @@ test('a tree link that comes while the app runs opens on top of where the user i
 });
 
 test.each([
-  ['another site', 'https://example.org/detail/agac/1234'],
-  ['another page of the portal', `${portalOrigin}/mobile/index.php`],
-  ['a tree id no code could open', treePage('..')],
-  ['an address the app would not make of its id', `${treePage('1234')}?from=share`],
-  ['a broken escape', treePage('%E0%A4%A')],
-])('%s is ignored with one line, and the app goes on as usual', async (_, url) => {
+  ['another site', 'https://example.org/detail/agac/1234', 'https://example.org/detail/agac/1234'],
+  ['another page of the portal', `${portalOrigin}/mobile/index.php`, `${portalOrigin}/mobile/index.php`],
+  ['a tree id no code could open', treePage('..'), treePage('..')],
+  ['an address the app would not make of its id', `${treePage('1234')}?from=share`, `${treePage('1234')}?from=***`],
+  ['a broken escape', treePage('%E0%A4%A'), treePage('%E0%A4%A')],
+])('%s is ignored with one line, and the app goes on as usual', async (_, url, logged) => {
   startedWithLink(url);
   await renderPastSplash();
   await linkArrives(url);
   await settle();
   expect(webViews()).toHaveLength(1);
   expect(log().filter((line) => line.startsWith('Not a tree page'))).toEqual([
-    `Not a tree page of the portal, ignored: ${url}`,
-    `Not a tree page of the portal, ignored: ${url}`,
+    `Not a tree page of the portal, ignored: ${logged}`,
+    `Not a tree page of the portal, ignored: ${logged}`,
   ]);
   expect(await stored()).toEqual([]);
 });
@@ -98,6 +98,6 @@ test.each([
   await settle();
   expect(screen.queryByRole('heading', { name: 'Karekod Okutun' })).toBeNull();
   expect(log().filter((line) => line.startsWith('Not a tree page'))).toEqual([
-    `Not a tree page of the portal, ignored: ${url}`,
+    `Not a tree page of the portal, ignored: ${url.replace('=TreeDetail', '=***')}`,
   ]);
 });
