@@ -14,7 +14,11 @@ interface FileSystemModule {
   /** The app's own files (Context.getFilesDir()), as a file URI that ends with a slash. */
   readonly documentDirectory: string;
   FileSystemFile: new (uri: string) => NativeFile;
-  FileSystemDirectory: new (uri: string) => { create(options: { intermediates: boolean; idempotent: boolean }): void };
+  FileSystemDirectory: new (uri: string) => {
+    readonly exists: boolean;
+    create(options: { intermediates: boolean; idempotent: boolean }): void;
+    listAsRecords(): { isDirectory: boolean; uri: string }[];
+  };
 }
 
 const fileSystem = () => requireNativeModule<FileSystemModule>('FileSystem');
@@ -39,10 +43,33 @@ export async function writeSavedPage(name: string, text: string): Promise<void> 
   }
 }
 
-/** The page's text, or null when there is none. */
+/**
+ * The page's text, or null when there is none. A move over a file deletes it before it renames
+ * (CopyMoveStrategy): where the process died between the two, the file written aside is whole,
+ * and stands for it.
+ */
 export async function readSavedPage(name: string): Promise<string | null> {
   const page = fileOf(name);
-  return page.exists ? page.text() : null;
+  if (page.exists) return page.text();
+  const aside = fileOf(`${name}.new`);
+  return aside.exists ? aside.text() : null;
+}
+
+/** Finishes a move over the file that the process's end cut short: what was written aside takes its place. */
+export async function finishSavedPage(name: string): Promise<void> {
+  const page = fileOf(name);
+  const aside = fileOf(`${name}.new`);
+  if (!page.exists && aside.exists) await aside.move(page, { overwrite: true });
+}
+
+/** The names of the files in the folder, whatever wrote them. */
+export async function listSavedPages(): Promise<string[]> {
+  const folder = new (fileSystem().FileSystemDirectory)(folderUri());
+  if (!folder.exists) return [];
+  return folder
+    .listAsRecords()
+    .filter((record) => !record.isDirectory)
+    .map((record) => decodeURIComponent(record.uri.slice(record.uri.lastIndexOf('/') + 1)));
 }
 
 export function deleteSavedPage(name: string): void {

@@ -14,6 +14,19 @@ export async function readSavedPage(name: string): Promise<string | null> {
   return page === undefined ? null : page.text();
 }
 
+/** Cache Storage puts a page whole or not at all: no move is ever cut short. */
+export async function finishSavedPage(): Promise<void> {}
+
+/** The names of the pages kept, whatever wrote them. */
+export async function listSavedPages(): Promise<string[]> {
+  const cache = await caches.open(cacheName);
+  const prefix = keyOf('');
+  return (await cache.keys())
+    .map((request) => new URL(request.url).pathname)
+    .filter((path) => path.startsWith(prefix))
+    .map((path) => decodeURIComponent(path.slice(prefix.length)));
+}
+
 export function deleteSavedPage(name: string): void {
   void caches.open(cacheName).then((cache) => cache.delete(keyOf(name)));
 }

@@ -5,13 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../log';
 import type { ScreenProps } from '../navigation';
 import { prepareDecoder } from '../platform/scanner/decoder';
-import { portalOrigin } from '../settings';
+import { startPageUrl } from './portalSite';
 import { PortalWebView } from './PortalWebView';
 import { StatusBarBand } from '../ui/bar/StatusBarBand';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
 import { portalTexts } from '../ui/theme/texts';
-
-const startPageUrl = `${portalOrigin}/mobile/index.php`;
 
 /** A start page that loaded had a signal: the browser build fetches its scanner's decoder then. */
 const warmScanner = () => void prepareDecoder().catch((error: unknown) => log(String(error)));

@@ -6,7 +6,7 @@ import type { StackNavigation } from '../navigation';
 import { logFailure } from './failureLog';
 import type { WebViewCommands } from '../platform/webView/types';
 import { WebViewElement } from '../platform/webView/WebViewElement';
-import type { TreeId } from '../treeId';
+import { treeOfPage, type TreeId } from '../treeId';
 import { PageFrame } from './PageFrame';
 import { logProgress } from './progressLog';
 import { useSavedCopies } from './SavedCopiesProvider';
@@ -67,7 +67,8 @@ export function PortalWebView({
     onLoaded: (loaded) => {
       onPageLoaded?.(loaded);
       if (loaded !== url) return;
-      void copies.keep(url, treeId);
+      // A portal screen that reopened on a tree's page keeps it as that tree's.
+      void copies.keep(url, treeId ?? treeOfPage(url));
       onLoaded?.();
     },
     findCopy: (failed) => (failed === url ? copies.find(url) : Promise.resolve(undefined)),

@@ -8,6 +8,9 @@ export interface PortalSite extends PortalSiteRule {
 
 export const portal: PortalSite = { origin: portalOrigin, extraHosts: portalExtraHosts, ...portalSiteRule };
 
+/** The portal's mobile start page. */
+export const startPageUrl = `${portalOrigin}/mobile/index.php`;
+
 function parsedUrl(url: string): URL | undefined {
   try {
     return new URL(url);

@@ -1,9 +1,16 @@
 import { log } from '../log';
 import { forLog } from '../maskCredentials';
 import { fetchPage, type FetchedPage } from '../platform/pageFetch';
-import { deleteSavedPage, readSavedPage, writeSavedPage } from '../platform/savedPages';
+import {
+  deleteSavedPage,
+  finishSavedPage,
+  listSavedPages,
+  readSavedPage,
+  writeSavedPage,
+} from '../platform/savedPages';
 import { utf8Length } from '../text';
-import type { TreeId } from '../treeId';
+import { treePageOf, type TreeId } from '../treeId';
+import { startPageUrl } from './portalSite';
 
 /** The most a kept page may be, and all of them together; one copy per tree at the most. */
 const maxCopyBytes = 1024 * 1024;
@@ -50,6 +57,13 @@ function nameOf(url: string): string {
   };
   return `page-${hash(2166136261)}${hash(84696351)}.html`;
 }
+
+/**
+ * The pages that have copies: the start page, and each tree's own page under its tree. Any other
+ * (an account page a screen reopened on, a record of an earlier version's) is not kept.
+ */
+const isCopyOf = (url: string, treeId: TreeId | undefined) =>
+  treeId === undefined ? url === startPageUrl : url === treePageOf(treeId);
 
 /** Why an answer is no copy of the page, or undefined when it is one. */
 function whyNotKept(url: string, page: FetchedPage): string | undefined {
@@ -133,6 +147,10 @@ export function createSavedCopies(): SavedCopies {
     records = kept;
     const named = new Set(kept.map((record) => record.name));
     for (const record of dropped) if (!named.has(record.name)) deleteSavedPage(record.name);
+    // A move the process's end cut short is finished; what no index names (a page whose index was
+    // never written, a write cut short) goes.
+    for (const name of named) await finishSavedPage(name);
+    for (const name of await listSavedPages()) if (name !== indexName && !named.has(name)) deleteSavedPage(name);
     listeners.forEach((listener) => listener());
   };
 
@@ -150,6 +168,10 @@ export function createSavedCopies(): SavedCopies {
   const fetching = new Map<string, Promise<void>>();
 
   const fetchAndKeep = async (url: string, treeId: TreeId | undefined): Promise<void> => {
+    if (!isCopyOf(url, treeId)) {
+      log('No copy kept of ', url, ': it is no page the copies are for');
+      return;
+    }
     let page: FetchedPage;
     try {
       page = await fetchPage(url, maxCopyBytes);
@@ -228,7 +250,11 @@ export function createSavedCopies(): SavedCopies {
       historyTrees = treeIds;
       if (!whole) return Promise.resolve();
       return changeIndex(async (current) => {
-        const kept = current.filter((record) => record.treeId === undefined || treeIds.has(record.treeId));
+        const kept = current.filter(
+          (record) =>
+            isCopyOf(record.url, record.treeId as TreeId | undefined) &&
+            (record.treeId === undefined || treeIds.has(record.treeId)),
+        );
         if (kept.length === current.length) return;
         await store(
           kept,

@@ -6,12 +6,29 @@ const documentDirectory = 'file:///data/user/0/app.darvelin/files/';
 
 /**
  * The device's files and folders, by path; `full` makes every write fail as a full disk does, after
- * outputStream() has emptied the file.
+ * outputStream() has emptied the file. `diesAt`: the process is ended just after that step of the
+ * disk's (each write's emptying and its text, each move's delete and its rename, each delete are
+ * steps, counted in `steps`), and does nothing more.
  */
 export const disk = {
   files: new Map<string, string>(),
   folders: new Set<string>([pathOf(documentDirectory)]),
   full: false,
+  steps: 0,
+  diesAt: undefined as number | undefined,
+};
+
+/** The process Android ended: no step of it comes after. */
+export class ProcessEnded extends Error {}
+
+function step(): void {
+  if (disk.diesAt !== undefined && disk.steps >= disk.diesAt) throw new ProcessEnded('The process was ended');
+  disk.steps += 1;
+}
+
+/** Every step of the disk done, then the next one ends the process. */
+const afterStep = () => {
+  if (disk.diesAt !== undefined && disk.steps >= disk.diesAt) throw new ProcessEnded('The process was ended');
 };
 
 function pathOf(uri: string): string {
@@ -41,9 +58,13 @@ class FileSystemFile {
     if (!disk.folders.has(parentOf(path))) {
       throw new Error('Unable to create file or directory: file already exists or could not be created');
     }
+    step();
     disk.files.set(path, '');
     if (disk.full) throw new Error(`${path}: write failed: ENOSPC (No space left on device)`);
+    afterStep();
+    step();
     disk.files.set(path, content);
+    afterStep();
   }
   // FileSystemPath.move to a file: DestinationSpec's checks, the old target deleted, a rename.
   async move(destination: FileSystemFile, options: { overwrite?: boolean } = {}): Promise<void> {
@@ -53,10 +74,14 @@ class FileSystemFile {
     if (text === undefined) throw new Error(`${from}: open failed: ENOENT (No such file or directory)`);
     if (!disk.folders.has(parentOf(to))) throw new Error('The destination path does not exist');
     if (disk.files.has(to) && !options.overwrite) throw new Error('Destination already exists');
+    step();
     disk.files.delete(to);
+    afterStep();
+    step();
     disk.files.delete(from);
     disk.files.set(to, text);
     this.uri = destination.uri;
+    afterStep();
   }
   async text(): Promise<string> {
     const text = disk.files.get(pathOf(this.uri));
@@ -64,8 +89,10 @@ class FileSystemFile {
     return text;
   }
   delete(): void {
+    step();
     if (!disk.files.delete(pathOf(this.uri)))
       throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
+    afterStep();
   }
 }
 
@@ -89,6 +116,17 @@ class FileSystemDirectory {
     }
     disk.folders.add(path);
   }
+  // FileSystemDirectory.listAsRecords: each child as its Uri.fromFile, a folder's ending in "/".
+  listAsRecords(): { isDirectory: boolean; uri: string }[] {
+    const path = pathOf(this.uri);
+    if (!disk.folders.has(path)) throw new Error(`Directory '${this.uri}' does not exist`);
+    const files = [...disk.files.keys()].filter((file) => parentOf(file) === path);
+    const folders = [...disk.folders].filter((folder) => parentOf(folder) === path);
+    return [
+      ...files.map((file) => ({ isDirectory: false, uri: `file://${encodeURI(file)}` })),
+      ...folders.map((folder) => ({ isDirectory: true, uri: `file://${encodeURI(folder)}/` })),
+    ];
+  }
 }
 
 /** FileSystemModule's constants and classes, as the module's definition names them. */
@@ -102,6 +140,8 @@ export const fileSystemModule = {
 /** A device with nothing written yet. */
 export function emptyDisk(): void {
   disk.full = false;
+  disk.steps = 0;
+  disk.diesAt = undefined;
   disk.files.clear();
   disk.folders.clear();
   disk.folders.add(pathOf(documentDirectory));
