@@ -12,7 +12,13 @@ export interface HistoryEntry {
   reachedBy?: 'link';
 }
 
+/** The trees scanned that are kept, newest first. */
 export const historyLimit = 100;
+/**
+ * The trees reached by links that are kept, counted apart: any app can send links, as many as it
+ * likes, and none of them may push out a tree the user scanned.
+ */
+export const linkedLimit = 20;
 
 /** What the stored history may take on the device, whatever the codes and pages send. */
 export const historyBytesLimit = 256 * 1024;
@@ -20,11 +26,15 @@ export const historyBytesLimit = 256 * 1024;
 /** The newest entries that fit the limits; entries come newest first. */
 function bounded(entries: readonly HistoryEntry[]): HistoryEntry[] {
   const kept: HistoryEntry[] = [];
+  const counts = { scanned: 0, linked: 0 };
   // The brackets of the stored list, and a comma between entries.
   let bytes = 2;
-  for (const entry of entries.slice(0, historyLimit)) {
+  for (const entry of entries) {
+    const kind = entry.reachedBy === 'link' ? 'linked' : 'scanned';
+    if (counts[kind] === (kind === 'linked' ? linkedLimit : historyLimit)) continue;
     bytes += utf8Length(JSON.stringify(entry)) + 1;
     if (bytes > historyBytesLimit) break;
+    counts[kind] += 1;
     kept.push(entry);
   }
   return kept;
@@ -35,7 +45,10 @@ export function withScan(entries: readonly HistoryEntry[], scan: HistoryEntry): 
   const earlier = entries.find((entry) => entry.treeId === scan.treeId);
   const rest = entries.filter((entry) => entry.treeId !== scan.treeId);
   const title = scan.title ?? earlier?.title;
-  return bounded([{ ...scan, ...(title === undefined ? {} : { title }) }, ...rest]);
+  // A tree the user scanned stays a scanned one when a link brings it again.
+  const { reachedBy, ...rested } = scan;
+  const linked = reachedBy === 'link' && (earlier === undefined || earlier.reachedBy === 'link');
+  return bounded([{ ...rested, ...(linked ? { reachedBy } : {}), ...(title === undefined ? {} : { title }) }, ...rest]);
 }
 
 /** The history with the title of a tree's page; the same history when nothing changes. */

@@ -90,12 +90,13 @@ export function ScanScreen({ navigation, route }: ScreenProps<'Scan'>) {
     showNoCode,
   );
 
-  // A picture chosen while the system had ended the app: its code goes as if chosen just now.
+  // A picture chosen while the system had ended the app: its code goes as if chosen just now, as
+  // the screen opens with it or is handed it.
   const pendingPicture = route.params?.pendingPicture?.uri;
   useEffect(() => {
     if (pendingPicture !== undefined) void scanPicture(pendingPicture);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens with it
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once for each picture
+  }, [pendingPicture]);
 
   return (
     <SafeAreaBody colour={pictureColour}>

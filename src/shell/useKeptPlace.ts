@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { placeFound, placeToKeep } from './keptPlace';
+import { scannerShortcutAddress } from '../launcherShortcut';
 import { log } from '../log';
 import type { RootStackParamList } from '../navigation';
 import { launchLink } from '../platform/incomingLinks';
@@ -20,7 +21,9 @@ export type PlaceToOpen = { state: PartialState<NavigationState> | undefined } |
 /**
  * The stack as the user left it, kept so that it opens again when Android ended the app in the
  * background: written a moment after each change and as the app goes to the background, and
- * read once at start, unless a link started the app, which wins.
+ * read once at start, unless a link started the app, which wins. The launcher's shortcut is no
+ * such link: Android starts its activity anew (NEW_TASK | CLEAR_TASK) while the app may still be
+ * running, and the scanner opens over the place kept.
  */
 export function useKeptPlace(navigation: NavigationContainerRefWithCurrent<RootStackParamList>) {
   const [place, setPlace] = useState<PlaceToOpen>('reading');
@@ -39,7 +42,8 @@ export function useKeptPlace(navigation: NavigationContainerRefWithCurrent<RootS
     const timer = setTimeout(() => startAfresh(`no answer within ${readForMs} ms`), readForMs);
     Promise.all([launchLink(), readValue(placeKey)]).then(
       ([link, text]) => {
-        if (link) return open();
+        // The launcher's shortcut opens the scanner over the place the user left; any other link wins.
+        if (link && link !== scannerShortcutAddress) return open();
         const found = placeFound(text, Date.now());
         if (found.kind === 'unreadable') startAfresh(found.why);
         else open(found.kind === 'kept' ? found.state : undefined);

@@ -1,4 +1,4 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { log } from '../log';
@@ -22,6 +22,10 @@ export function usePendingPicture(
   useEffect(() => {
     if (splashShown || uri === null || opened.current || !navigation.isReady()) return;
     opened.current = true;
-    navigation.dispatch({ type: 'PUSH', payload: { name: 'Scan', params: { pendingPicture: { uri } } } });
+    const top = navigation.getCurrentRoute();
+    // The place the app was left may end on the scanner already: that one takes the picture.
+    if (top?.name === 'Scan')
+      navigation.dispatch({ ...CommonActions.setParams({ pendingPicture: { uri } }), source: top.key });
+    else navigation.dispatch({ type: 'PUSH', payload: { name: 'Scan', params: { pendingPicture: { uri } } } });
   }, [splashShown, uri, navigation]);
 }

@@ -14,7 +14,8 @@ const maxWaitingLinks = 10;
 /**
  * A tree's page that another app hands over (a shared "Paylaş" link) opens on top, once the splash
  * is gone, and is kept in the history as a tree reached by a link; the launcher shortcut's own
- * address opens the scanner. Any other address is ignored, with one line.
+ * address opens the scanner. A link whose screen is on top already opens nothing more: any app
+ * may send the activity links, as many as it likes. Any other address is ignored, with one line.
  */
 export function useTreeLinks(
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
@@ -22,13 +23,20 @@ export function useTreeLinks(
 ): void {
   const open = useCallback(
     (url: string) => {
+      const top = navigation.getCurrentRoute();
       if (url === scannerShortcutAddress) {
-        navigation.dispatch({ type: 'PUSH', payload: { name: 'Scan' } });
+        if (top?.name === 'Scan') log('The scanner is on top already: the link opens no other.');
+        else navigation.dispatch({ type: 'PUSH', payload: { name: 'Scan' } });
         return;
       }
       const treeId = treeOfPage(url);
       if (treeId === undefined) {
         log('Not a tree page of the portal, ignored: ', url);
+        return;
+      }
+      const params = top?.params as { treeId?: string } | undefined;
+      if (top?.name === 'TreeDetail' && params?.treeId === treeId) {
+        log('The tree is on top already: the link opens no other: ', url);
         return;
       }
       navigation.dispatch({ type: 'PUSH', payload: { name: 'TreeDetail', params: { treeId, reachedBy: 'link' } } });

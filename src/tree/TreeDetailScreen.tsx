@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ShareButton } from './ShareButton';
 import { SharedLink } from './SharedLink';
@@ -31,10 +31,18 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
     [showCopied],
   );
 
-  // Recorded as it opens, before its page loads: a tree scanned without signal is kept too. A page
-  // reopened after the system ended the app was recorded when first opened, and is not scanned anew.
+  // Recorded as it opens, before its page loads: a tree scanned without signal is kept too. A tree
+  // another app's link brought is recorded once its page has loaded, so that no link to a page
+  // that is not there fills the history. A page reopened after the system ended the app was
+  // recorded when first opened, and is not scanned anew.
+  const recorded = useRef(reopened === true);
+  const recordOnce = useCallback(() => {
+    if (recorded.current) return;
+    recorded.current = true;
+    record(treeId, reachedBy);
+  }, [record, treeId, reachedBy]);
   useEffect(() => {
-    if (!reopened) record(treeId, reachedBy);
+    if (reachedBy !== 'link') recordOnce();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen opens
   }, []);
 
@@ -54,7 +62,7 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
 
   return (
     <SafeAreaBody>
-      <PortalWebView url={url} treeId={treeId} startHidden={false} onPageTitle={onPageTitle} />
+      <PortalWebView url={url} treeId={treeId} startHidden={false} onPageTitle={onPageTitle} onLoaded={recordOnce} />
       {linkShown && <SharedLink url={url} onClose={() => setLinkShown(false)} />}
       <BriefNotice message={copiedShown ? treeTexts.linkCopied : null} />
     </SafeAreaBody>

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { appTestHarness, openScanner, renderPastSplash, screensAppear, settle } from '../../../test/app';
 import { installLinking, linkArrives, startedWithLink } from '../../../test/links';
-import { topWebView, webViews } from '../../../test/webView';
+import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { scannerShortcutAddress } from '../../launcherShortcut';
 import { portalOrigin } from '../../settings';
 import { App } from '../App';
@@ -29,7 +29,14 @@ test('a tree link the app is started with opens its page on the portal once the 
   expect(webViews()).toHaveLength(2);
   expect(topWebView().props.source).toEqual({ uri: treePage('1234') });
   expect(screen.getByRole('heading', { name: 'Ağaç Detay' })).toBeOnTheScreen();
-  expect(await stored()).toEqual([{ treeId: '1234', scannedAt: expect.any(Number), reachedBy: 'link' }]);
+  // A link's tree is kept once its page has loaded.
+  expect(await stored()).toEqual([]);
+  await reach(topWebView(), treePage('1234'));
+  await loadEnd(topWebView());
+  await settle();
+  expect(await stored()).toEqual([
+    { treeId: '1234', scannedAt: expect.any(Number), reachedBy: 'link', title: 'Darvelin' },
+  ]);
 });
 
 test('a tree link that comes while the app runs opens on top of where the user is', async () => {
@@ -38,6 +45,9 @@ test('a tree link that comes while the app runs opens on top of where the user i
   await linkArrives(treePage('A%2FB%207'));
   await settle();
   expect(topWebView().props.source).toEqual({ uri: treePage('A%2FB%207') });
+  await reach(topWebView(), treePage('A%2FB%207'));
+  await loadEnd(topWebView());
+  await settle();
   expect((await stored())[0]).toMatchObject({ treeId: 'A/B 7', reachedBy: 'link' });
 });
 
