@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../log';
 import type { ScreenProps } from '../navigation';
-import { prepareDecoder } from '../platform/scanner/decoder';
 import { startPageUrl } from './portalSite';
 import { PortalWebView } from './PortalWebView';
+import { prepareDecoder } from '../platform/scanner/decoder';
 import { StatusBarBand } from '../ui/bar/StatusBarBand';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
 import { portalTexts } from '../ui/theme/texts';
