@@ -31,25 +31,6 @@ test('masks exactly what the regular expression masks', () => {
   );
 });
 
-// Each shape was quadratic once: a run of scheme letters before no "://", and many "://".
-test.each([
-  ['scheme letters with no "://"', 'a'],
-  ['many "://"', 'a://'],
-  ['many credentials', 'a://b@'],
-  ['many schemes without slashes', 'x:'],
-])('takes time linear in the text, also for %s', async (_, unit) => {
-  const text = (length: number) => unit.repeat(Math.ceil(length / unit.length));
-  const [large, small] = [text(100_000), text(5_000)];
-  // A twentieth of the text twenty times: about as much work where it is linear, 20× where quadratic.
-  expect(
-    await growthOver(
-      20,
-      () => maskCredentials(large),
-      () => maskCredentials(small),
-    ),
-  ).toBeLessThan(5);
-});
-
 test.each([
   ['short', 'https://u:p@portal.example/a', 'https://***@portal.example/a'],
   ['2,000 characters', 'x'.repeat(2000), 'x'.repeat(2000)],
@@ -83,18 +64,6 @@ test.each([
   ['escapes that spell no UTF-8, left as they are', 'https://p.example/%E0%A4%A%zz%', 'https://p.example/%E0%A4%A%zz%'],
 ])('%s is logged masked', (_, text, logged) => {
   expect(forLog(text)).toBe(logged);
-});
-
-test('the percent-encoded forms take time linear in the text too', async () => {
-  const unit = 'a%3A%2F%2Fb%40';
-  const [large, small] = [unit.repeat(7_000), unit.repeat(350)];
-  expect(
-    await growthOver(
-      20,
-      () => forLog(large),
-      () => forLog(small),
-    ),
-  ).toBeLessThan(5);
 });
 
 // Every form a browser reads an address in: what it takes for a user and a password is masked,
@@ -135,18 +104,25 @@ test.each([
   expect(forLog(text)).toBe(logged);
 });
 
+const repeated = (unit: string, length: number) => unit.repeat(Math.ceil(length / unit.length));
+
+// Each shape was quadratic once, or could be: a run of scheme letters before no "://", many "://".
 test.each([
-  ['many addresses', 'https://u:p@h.example/?a=b '],
-  ['one address with many values', 'a=b&'],
-])('masking addresses takes time linear in the text: %s', async (_, unit) => {
-  const text = (count: number) =>
-    unit.startsWith('a=') ? `https://h.example/?${unit.repeat(count)}` : unit.repeat(count);
-  const [large, small] = [text(5_000), text(250)];
+  ['scheme letters with no "://"', maskCredentials, (length: number) => repeated('a', length)],
+  ['many "://"', maskCredentials, (length: number) => repeated('a://', length)],
+  ['many credentials', maskCredentials, (length: number) => repeated('a://b@', length)],
+  ['many schemes without slashes', maskCredentials, (length: number) => repeated('x:', length)],
+  ['percent-encoded addresses', forLog, (length: number) => repeated('a%3A%2F%2Fb%40', length)],
+  ['many addresses', forLog, (length: number) => repeated('https://u:p@h.example/?a=b ', length)],
+  ['one address with many values', forLog, (length: number) => `https://h.example/?${repeated('a=b&', length)}`],
+])('masking takes time linear in the text, also for %s', async (_, mask, text) => {
+  const [large, small] = [text(100_000), text(5_000)];
+  // A twentieth of the text twenty times: about as much work where it is linear, 20× where quadratic.
   expect(
     await growthOver(
       20,
-      () => forLog(large),
-      () => forLog(small),
+      () => mask(large),
+      () => mask(small),
     ),
   ).toBeLessThan(5);
 });
