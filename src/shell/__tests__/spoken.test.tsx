@@ -225,3 +225,25 @@ test("the retry's line keeps its room while no try runs, so that nothing moves",
   expect(screen.getByText('Yeniden deneniyor…')).toBeOnTheScreen();
   expect(lines()).toHaveLength(waiting);
 });
+
+test('a failure that changes its kind keeps its alert and the way on that has the focus: only the words change', async () => {
+  await renderPastSplash();
+  await loadFails(topWebView(), startPage);
+  const region = liveRegionNode('Bağlantı kurulamadı');
+  const wayOn = screen.getByRole('button', { name: 'Tekrar dene' });
+  await fireEvent.press(wayOn);
+  // The try reaches the portal, which answers 503: its bar takes the cover's place.
+  await reach(topWebView(), startPage);
+  await httpError(topWebView(), startPage, 503, 'Service Unavailable');
+  await loadEnd(topWebView());
+  expect(screen.getByText('Sunucu şu anda yanıt vermiyor.')).toBeOnTheScreen();
+  expect(liveRegionNode('Sunucu şu anda yanıt vermiyor.')).toBe(region);
+  expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBe(wayOn);
+});
+
+/** The host view of the live region that holds a text. */
+function liveRegionNode(text: string) {
+  let node = screen.getByText(text).parent;
+  while (node && node.props['aria-live'] === undefined) node = node.parent;
+  return node;
+}

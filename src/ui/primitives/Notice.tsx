@@ -110,16 +110,21 @@ export function Notice({
   );
   const toneStyle = tone === 'light' ? styles.light : styles.dark;
   // A banner or bar on a wide screen (a phone turned, a tablet) is one row, leaving the page its height.
-  const inRow = useWindowDimensions().width >= widestColumn;
-  // Over the whole area it scrolls where it does not fit: a landscape phone with large text.
-  if (placement === 'cover') {
-    return (
-      <View style={[styles.cover, toneStyle]}>
-        <ScrollView contentContainerStyle={styles.coverContent}>{content}</ScrollView>
-      </View>
-    );
-  }
-  return <View style={[styles[placement], inRow && styles.row, toneStyle]}>{content}</View>;
+  const wide = useWindowDimensions().width >= widestColumn;
+  const inRow = placement !== 'cover' && wide;
+  // One tree in every placement, so that a failure that changes its kind (a cover giving way to
+  // the server's bar) keeps its region and the way on that has the focus. Each scrolls where it
+  // does not fit: a landscape phone with large text.
+  return (
+    <View style={[styles[placement], toneStyle]}>
+      <ScrollView
+        style={placement === 'cover' ? styles.fill : styles.bar}
+        contentContainerStyle={[contentStyles[placement], inRow && styles.row]}
+      >
+        {content}
+      </ScrollView>
+    </View>
+  );
 }
 
 /** The widest screen on which a banner or bar stacks its parts: a phone held upright. */
@@ -128,9 +133,8 @@ const widestColumn = 600;
 /** A line with nothing to say, which holds a line's height. */
 const emptyLine = '\u00a0';
 
-const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill },
-  coverContent: {
+const contentStyles = StyleSheet.create({
+  cover: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -138,21 +142,18 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.l,
     gap: spacing.l,
   },
+  bottom: { alignItems: 'center', padding: spacing.l, gap: spacing.s },
+  top: { alignItems: 'center', padding: spacing.m, gap: spacing.s },
+});
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
+  // A bar takes the height of what it says, and no more than there is.
+  bar: { flexGrow: 0 },
   // In the flow below the page, so that the page gives it its room and no line of it stays under.
-  bottom: {
-    alignItems: 'center',
-    padding: spacing.l,
-    gap: spacing.s,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: barColour,
-  },
-  top: {
-    alignItems: 'center',
-    padding: spacing.m,
-    gap: spacing.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: barColour,
-  },
+  bottom: { flexShrink: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: barColour },
+  top: { flexShrink: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: barColour },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing.l },
   words: { alignItems: 'center', gap: spacing.s },
   // A banner's ways on side by side, so that it takes little of the page's height.
