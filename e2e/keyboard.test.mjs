@@ -1,7 +1,7 @@
 // What a keyboard and a screen reader reach: only what shows, and the focus where the screen is.
 import assert from 'node:assert/strict';
 
-import { openApp, pageShown, portalBackByButton, topFrame, waitFor } from './app.mjs';
+import { openApp, pageShown, portalBackByButton, scanToTreePage, topFrame, waitFor } from './app.mjs';
 import { test } from './fixtures.mjs';
 
 /** The focus ring's style on what has the focus: "none" without one. */
@@ -96,6 +96,31 @@ test('the focus ring is for the keyboard: none on a title the app focused after 
     await page.keyboard.press('Tab');
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'button');
     assert.notEqual(await focusRing(page), 'none');
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a portal slower than the splash: as its page shows, it takes the focus', async () => {
+  const { browser, page } = await openApp(undefined, { portal: { delayMs: 4000 } });
+  try {
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    // The splash is gone and the page is still on its way: the focus waits for it.
+    await pageShown(page);
+    await waitFor(async () => (await focused(page)) === 'iframe Portal');
+  } finally {
+    await browser.close();
+  }
+});
+
+test('"Ana sayfa" from a tree page: the start page takes the focus as it shows', async () => {
+  const { browser, page } = await openApp('ABC_1234');
+  try {
+    await scanToTreePage(page);
+    await page.getByRole('button', { name: 'Ana sayfa' }).click();
+    await page.getByRole('heading', { name: 'Darvelin' }).waitFor({ state: 'attached' });
+    await pageShown(page);
+    await waitFor(async () => (await focused(page)) === 'iframe Portal');
   } finally {
     await browser.close();
   }

@@ -16,13 +16,23 @@ export function WebViewElement(props: WebViewElementProps) {
   // Tries and the same address asked for again replace the frame's entry rather than add one; a
   // frame on the browser's error page is another origin's, whose location can still be replaced.
   const replace = (url: string) => frame.current?.contentWindow?.location.replace(url);
+  // An inert frame (its page still hidden) ignores focus(): asked for then, it takes it as it shows.
+  const focusWanted = useRef(false);
+  useEffect(() => {
+    if (!shown || !focusWanted.current) return;
+    focusWanted.current = false;
+    frame.current?.focus();
+  }, [shown]);
 
   useImperativeHandle(
     handle,
     () => ({
       goBack: () => frame.current?.contentWindow?.history.back(),
       stopLoading: () => frame.current?.contentWindow?.stop(),
-      requestFocus: () => frame.current?.focus(),
+      requestFocus: () => {
+        if (frame.current?.inert === false) frame.current.focus();
+        else focusWanted.current = true;
+      },
       reload: () => replace(loading.current),
     }),
     [],
