@@ -82,6 +82,8 @@ test('without Web Share, "Paylaş" copies the tree page\'s address and says so',
     assert.equal(await page.getByText(`${origin()}/detail/agac/1234`, { exact: true }).count(), 1);
     await page.getByRole('button', { name: 'Kapat' }).click();
     await page.getByText('Bağlantıyı kopyalayın:').waitFor({ state: 'detached' });
+    // The focus goes back to what opened the panel, not to the page's body.
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Paylaş');
   } finally {
     await browser.close();
   }

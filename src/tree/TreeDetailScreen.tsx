@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { HostInstance } from 'react-native';
 
 import { ShareButton } from './ShareButton';
 import { SharedLink } from './SharedLink';
@@ -8,6 +9,7 @@ import type { ScreenProps } from '../navigation';
 import type { SharedBy } from '../platform/share';
 import { PortalWebView } from '../portal/PortalWebView';
 import { treePageOf } from '../treeId';
+import { returnFocusTo } from '../ui/a11y/handFocus';
 import { useBriefNotice } from '../ui/hooks/useBriefNotice';
 import { BriefNotice } from '../ui/primitives/BriefNotice';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
@@ -23,6 +25,12 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
   const [title, setTitle] = useState<string | undefined>(undefined);
   const { shown: copiedShown, show: showCopied } = useBriefNotice(copiedShownMs);
   const [linkShown, setLinkShown] = useState(false);
+  // Closed, the address panel gives the focus back to "Paylaş", which opened it.
+  const shareButton = useRef<HostInstance>(null);
+  const closeLink = useCallback(() => {
+    returnFocusTo(shareButton.current);
+    setLinkShown(false);
+  }, []);
   const onShared = useCallback(
     (by: SharedBy) => {
       if (by === 'clipboard') showCopied();
@@ -57,13 +65,15 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
 
   useLayoutEffect(() => {
     const name = boundedTitle(title ?? treeTexts.unnamed(treeId));
-    navigation.setOptions({ headerRight: () => <ShareButton title={name} url={url} onShared={onShared} /> });
+    navigation.setOptions({
+      headerRight: () => <ShareButton ref={shareButton} title={name} url={url} onShared={onShared} />,
+    });
   }, [navigation, title, treeId, url, onShared]);
 
   return (
     <SafeAreaBody>
       <PortalWebView url={url} treeId={treeId} startHidden={false} onPageTitle={onPageTitle} onLoaded={recordOnce} />
-      {linkShown && <SharedLink url={url} onClose={() => setLinkShown(false)} />}
+      {linkShown && <SharedLink url={url} onClose={closeLink} />}
       <BriefNotice message={copiedShown ? treeTexts.linkCopied : null} />
     </SafeAreaBody>
   );

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { iconColour } from '../theme/colours';
@@ -15,6 +16,7 @@ export interface IconButtonProps {
   /** A switch says whether it is on. */
   checked?: boolean;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<HostInstance>;
 }
 
 /** A button that is an icon: its target 48 dp whatever the icon, the box itself, in the browser too. */
@@ -27,10 +29,12 @@ export function IconButton({
   disabled,
   checked,
   style,
+  ref,
 }: IconButtonProps) {
   const isSwitch = checked !== undefined;
   return (
     <Pressable
+      ref={ref}
       role={isSwitch ? 'switch' : 'button'}
       aria-label={label}
       aria-checked={checked}
