@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList, StackNavigation } from '../navigation';
 import type { LoadFailure } from './loadFailure';
@@ -47,8 +47,20 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
   const waysOn = kind === 'connection' || copySavedAt !== undefined ? waysOnHere : [];
   const otherActions = waysOn.map((screen) => ({ label: wayLabels[screen], onPress: () => navigation.push(screen) }));
 
-  // Said once per failure: a try after try, or the banner's clock moving on, is not news.
-  const statusSpoken = attempt === 0;
+  // Said once per failure: a try after try, or the banner's clock moving on, is not news; a try
+  // the user pressed for is, once.
+  const [pressedTry, setPressedTry] = useState(false);
+  const trying = useRef(retrying);
+  useEffect(() => {
+    if (trying.current && !retrying) setPressedTry(false);
+    trying.current = retrying;
+  }, [retrying]);
+  const statusSpoken = attempt === 0 || pressedTry;
+  const tryAgain = () => {
+    setPressedTry(true);
+    // After the status line's region has turned live, so that its words are said as they come.
+    void Promise.resolve().then(retry);
+  };
   const banner = copySavedAt === undefined ? undefined : portalTexts.savedCopy(relativeTime(copySavedAt, now));
   const [firstBanner] = useState(banner);
 
@@ -61,7 +73,7 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
         messageSpoken={banner === firstBanner}
         status={retrying ? commonTexts.retrying : null}
         statusSpoken={statusSpoken}
-        action={{ label: commonTexts.retry, onPress: retry }}
+        action={{ label: commonTexts.retry, onPress: tryAgain }}
         otherActions={otherActions}
       />
     );
@@ -73,7 +85,7 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
       {...texts[kind]}
       status={retrying ? commonTexts.retrying : null}
       statusSpoken={statusSpoken}
-      action={{ label: commonTexts.retry, onPress: retry }}
+      action={{ label: commonTexts.retry, onPress: tryAgain }}
       otherActions={otherActions}
     />
   );

@@ -247,3 +247,21 @@ function liveRegionNode(text: string) {
   while (node && node.props['aria-live'] === undefined) node = node.parent;
   return node;
 }
+
+test('a try the user pressed for is said, once; the tries by themselves after it are not', async () => {
+  await renderPastSplash();
+  await loadFails(topWebView(), startPage);
+  await act(async () => jest.advanceTimersByTime(2000));
+  await loadFails(topWebView(), startPage);
+  // A try by itself after the first is quiet.
+  await act(async () => jest.advanceTimersByTime(4000));
+  expect(liveRegionOf('Yeniden deneniyor…')).toEqual({ role: undefined, live: 'off' });
+  await loadFails(topWebView(), startPage);
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+  expect(liveRegionOf('Yeniden deneniyor…')).toEqual({ role: undefined, live: 'polite' });
+  await loadFails(topWebView(), startPage);
+  // The next try comes by itself, quiet again.
+  for (let second = 0; second < 120 && screen.queryByText('Yeniden deneniyor…') === null; second += 1)
+    await act(async () => jest.advanceTimersByTime(1000));
+  expect(liveRegionOf('Yeniden deneniyor…')).toEqual({ role: undefined, live: 'off' });
+});
