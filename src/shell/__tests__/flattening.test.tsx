@@ -12,14 +12,43 @@ import { portalOrigin } from '../../settings';
 appTestHarness();
 const startPage = `${portalOrigin}/mobile/index.php`;
 
+// Props against the renderer's answer; each row names where the rule is read.
 test.each([
-  ['a layout View', {}, undefined],
-  ['a live region', { 'aria-live': 'polite', role: 'status' }, undefined],
-  ['one kept apart', { 'aria-live': 'polite', collapsable: false }, 'collapsable={false}'],
-  ['one that takes no touches', { 'aria-live': 'polite', pointerEvents: 'none' }, 'pointerEvents'],
-  ['one with a background', { role: 'alert', style: { backgroundColor: '#fff' } }, 'backgroundColor'],
-])('the renderer flattens %s unless something keeps it', (_, props, reason) => {
-  expect(keptFor(props)).toBe(reason);
+  ['a layout View', {}, {}, undefined],
+  ['a live region (neither side reads it)', { 'aria-live': 'polite', role: 'status' }, {}, undefined],
+  ['aria-modal (View.js passes it on unread)', { 'aria-modal': true }, {}, undefined],
+  ['onLayout (no ViewEvents bit)', { onLayout: () => undefined }, {}, undefined],
+  ['onAccessibilityAction (no ViewEvents bit)', { onAccessibilityAction: () => undefined }, {}, undefined],
+  ['a background with alpha 0 (isColorMeaningful)', { style: { backgroundColor: '#ffffff00' } }, {}, undefined],
+  ['collapsable={false} (ViewShadowNode: !collapsable)', { collapsable: false }, {}, 'collapsable={false}'],
+  [
+    'a child of collapsableChildren={false} (ChildrenFormStackingContext)',
+    {},
+    { collapsableChildren: false },
+    "the parent's collapsableChildren={false}",
+  ],
+  ['pointerEvents="none" (ViewShadowNode: pointerEvents)', { pointerEvents: 'none' }, {}, 'pointerEvents'],
+  ['onClick (ViewEvents::Click)', { onClick: () => undefined }, {}, 'events'],
+  ['onResponderGrant (ViewEvents::ResponderGrant)', { onResponderGrant: () => undefined }, {}, 'events'],
+  ['id (View.js: nativeID)', { id: 'x' }, {}, 'nativeID'],
+  ['tabIndex 0 (View.js: focusable)', { tabIndex: 0 }, {}, 'focusable'],
+  ['a cursor (ViewShadowNode: cursor)', { style: { cursor: 'pointer' } }, {}, 'cursor'],
+  ['a filter (ViewShadowNode: filter)', { style: { filter: [{ brightness: 0.5 }] } }, {}, 'filter'],
+  ['mixBlendMode (ViewShadowNode)', { style: { mixBlendMode: 'multiply' } }, {}, 'mixBlendMode'],
+  ['isolation (ViewShadowNode)', { style: { isolation: 'isolate' } }, {}, 'isolation'],
+  ['accessibilityOrder (ViewShadowNode)', { accessibilityOrder: ['a'] }, {}, 'accessibilityOrder'],
+  ['a background (formsView: backgroundColor)', { style: { backgroundColor: '#fff' } }, {}, 'backgroundColor'],
+  ['boxShadow (formsView)', { style: { boxShadow: '0 1px 2px black' } }, {}, 'boxShadow'],
+  ['outlineWidth (formsView)', { style: { outlineWidth: 2 } }, {}, 'outlineWidth'],
+  [
+    'a ripple (the Android traits: nativeBackground)',
+    { nativeBackgroundAndroid: { type: 'RippleAndroid' } },
+    {},
+    'a native background',
+  ],
+  ['hasTVPreferredFocus (the Android traits)', { hasTVPreferredFocus: true }, {}, 'hasTVPreferredFocus'],
+])('the renderer and %s', (_, props, parentProps, reason) => {
+  expect(keptFor(props, parentProps)).toBe(reason);
 });
 
 // Each state as the tests reach it, and a text it shows.
