@@ -76,9 +76,22 @@ test('without Web Share, "Paylaş" copies the tree page\'s address and says so',
     // Without a clipboard either, the address shows to be copied by hand.
     await page.evaluate(() => {
       navigator.clipboard.writeText = () => Promise.reject(new DOMException('Denied', 'NotAllowedError'));
+      // What each status region held as it came: a region that comes with its words is not said.
+      window.regionsAsTheyCame = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const regions = [node, ...node.querySelectorAll('[role="status"]')].filter((one) =>
+              one.matches('[role="status"]'),
+            );
+            for (const region of regions) window.regionsAsTheyCame.push(region.textContent);
+          }
+      }).observe(document.body, { childList: true, subtree: true });
     });
     await page.getByLabel('Paylaş').click();
     await page.getByText('Bağlantıyı kopyalayın:').waitFor();
+    assert.deepEqual(await page.evaluate(() => window.regionsAsTheyCame), ['']);
     assert.equal(await page.getByText(`${origin()}/detail/agac/1234`, { exact: true }).count(), 1);
     await page.getByRole('button', { name: 'Kapat' }).click();
     await page.getByText('Bağlantıyı kopyalayın:').waitFor({ state: 'detached' });

@@ -153,3 +153,35 @@ test('on a phone turned, a saved copy leaves its page most of the screen: the ba
     await browser.close();
   }
 });
+
+// WCAG 1.4.12's text spacing, as a reader's own style sheet sets it.
+const textSpacing = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
+  word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
+
+for (const [name, viewport] of [
+  ['the narrowest phone', { width: 320, height: 640 }],
+  ['a landscape phone at 200 %', { width: 422, height: 195 }],
+]) {
+  test(`${name} (${viewport.width} × ${viewport.height}), with text spacing: the shared address wraps within the screen`, async () => {
+    const { browser, page } = await openApp('ABC_1234');
+    try {
+      await scanToTreePage(page);
+      await page.evaluate(() => {
+        navigator.clipboard.writeText = () => Promise.reject(new DOMException('Denied', 'NotAllowedError'));
+      });
+      await page.getByLabel('Paylaş').click();
+      await page.getByText('Bağlantıyı kopyalayın:').waitFor();
+      await page.setViewportSize(viewport);
+      await page.addStyleTag({ content: textSpacing });
+      const address = page.getByText(/\/detail\/agac\/1234$/);
+      const { left, right } = await address.evaluate((node) => node.getBoundingClientRect().toJSON());
+      assert.ok(left >= 0 && right <= viewport.width, `the address runs from ${left} to ${right} px`);
+      const kapat = page.getByRole('button', { name: 'Kapat' });
+      await kapat.scrollIntoViewIfNeeded();
+      const box = await kapat.boundingBox();
+      assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, 'Kapat cannot be reached');
+    } finally {
+      await browser.close();
+    }
+  });
+}

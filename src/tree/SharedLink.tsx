@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ActionButton } from '../ui/primitives/ActionButton';
 import { barColour, pageColour } from '../ui/theme/colours';
@@ -6,14 +7,31 @@ import { spacing } from '../ui/theme/spacing';
 import { treeTexts } from '../ui/theme/texts';
 import { fontSize } from '../ui/theme/type';
 
+// An address has no spaces to wrap at: the browser breaks it anywhere rather than run off the edge
+// (Android's text view does so by itself).
+const wrapsAnywhere = Platform.select<TextStyle>({ web: { wordBreak: 'break-all' } as TextStyle, default: {} });
+
 /** The address to copy by hand, where neither a share sheet nor the clipboard could take it. */
 export function SharedLink({ url, onClose }: { url: string; onClose(): void }) {
+  // Its region is there, empty, before its words come, so that they are said as they come.
+  const [regionThere, setRegionThere] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void Promise.resolve().then(() => current && setRegionThere(true));
+    return () => {
+      current = false;
+    };
+  }, []);
   return (
-    <View role="status" aria-live="polite" collapsable={false} style={styles.panel}>
-      <Text style={styles.text}>{treeTexts.copyThisLink}</Text>
-      <Text selectable style={styles.text}>
-        {url}
-      </Text>
+    <View style={styles.panel}>
+      <View role="status" aria-live="polite" collapsable={false} style={styles.words}>
+        {regionThere && <Text style={styles.text}>{treeTexts.copyThisLink}</Text>}
+        {regionThere && (
+          <Text selectable style={[styles.text, wrapsAnywhere]}>
+            {url}
+          </Text>
+        )}
+      </View>
       <ActionButton label={treeTexts.close} onPress={onClose} />
     </View>
   );
@@ -28,5 +46,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: barColour,
   },
+  words: { alignSelf: 'stretch', alignItems: 'center', gap: spacing.s },
   text: { color: barColour, fontSize: fontSize.body, textAlign: 'center' },
 });
