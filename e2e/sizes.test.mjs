@@ -185,3 +185,27 @@ for (const [name, viewport] of [
     }
   });
 }
+
+test("at 422 × 195, a landscape phone at 200 %, with large text and text spacing, the server's bar scrolls to its way on", async () => {
+  const { browser, page } = await openApp(undefined, { portal: { failure: 'error' } });
+  try {
+    await page.setViewportSize({ width: 422, height: 195 });
+    await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
+    // Text half as large again, as Android's largest font scale makes it.
+    await page.addStyleTag({ content: `${textSpacing} div { font-size: 24px !important; }` });
+    const retry = page.getByRole('button', { name: 'Tekrar dene' });
+    // By touch: the bar's own scrolling brings it up.
+    await retry.evaluate((button) => {
+      for (let box = button.parentElement; box; box = box.parentElement)
+        if (box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible') {
+          box.scrollTop = box.scrollHeight;
+          return;
+        }
+    });
+    const box = await retry.boundingBox();
+    assert.ok(box.y >= 0 && box.y + box.height <= 195, `"Tekrar dene" is at ${box.y}–${box.y + box.height} px`);
+  } finally {
+    await browser.close();
+  }
+});
