@@ -192,7 +192,7 @@ test("at 422 × 195, a landscape phone at 200 %, with large text and text spacin
     await page.setViewportSize({ width: 422, height: 195 });
     await page.getByText('Sunucu şu anda yanıt vermiyor.').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => !document.querySelector('[data-testid="splash-image"]'));
-    // Text half as large again, as Android's largest font scale makes it.
+    // Text half as large again, as a large font scale makes it.
     await page.addStyleTag({ content: `${textSpacing} div { font-size: 24px !important; }` });
     const retry = page.getByRole('button', { name: 'Tekrar dene' });
     // By touch: the bar's own scrolling brings it up.
