@@ -73,6 +73,7 @@ async function sendRequest(
     stalls,
     breaks,
   } = portalServer.answers.get(url) ?? portalServer.everyPage;
+  // NetworkEventUtil.onRequestError: [requestId, OkHttp's message], no time-out flag for this one.
   const broken = `unexpected end of stream on ${new URL(url).origin}/...`;
   if (stalls === 'answer') return;
   // okHttpHeadersToMap, as the server sent them; no Content-Length, as with a gzip answer.
