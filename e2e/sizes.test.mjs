@@ -209,3 +209,22 @@ test("at 422 × 195, a landscape phone at 200 %, with large text and text spacin
     await browser.close();
   }
 });
+
+test('at 422 × 195, a landscape phone at 200 %, the not-a-tree notice shows its whole line', async () => {
+  const { browser, page } = await openApp('x_..');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await page.setViewportSize({ width: 422, height: 195 });
+    await topFrame(page).locator('#scan').click();
+    const line = page.getByText('Bu karekod bir ağaç kodu değil.');
+    await line.waitFor({ timeout: 20_000 });
+    const { top, bottom, clipped } = await line.evaluate((node) => ({
+      ...node.getBoundingClientRect().toJSON(),
+      clipped: node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+    }));
+    assert.equal(clipped, false, 'the line is cut by its own box');
+    assert.ok(top >= 0 && bottom <= 195, `the line runs from ${top} to ${bottom} px`);
+  } finally {
+    await browser.close();
+  }
+});

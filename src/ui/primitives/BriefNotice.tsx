@@ -17,8 +17,17 @@ export function BriefNotice({ message }: { message: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  place: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', padding: spacing.xxxl },
+  // Room at the sides and below; on a short screen (a phone turned at 200 %) the line keeps its
+  // whole height rather than being squeezed by that room.
+  place: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.l,
+  },
   pill: {
+    flexShrink: 0,
     color: iconColour,
     backgroundColor: briefNoticeColour,
     borderRadius: radius.pill,
