@@ -59,3 +59,18 @@ test('one back press on a copy leaves its screen, with no failed entry to land o
     await browser.close();
   }
 });
+
+test("the banner's Tekrar dene, once the portal is back: the live page takes the focus as the banner goes", async () => {
+  const { browser, page } = await treeCopyWhilePortalDown();
+  try {
+    await portalBackByButton(page, async () => {
+      await page.getByRole('button', { name: 'Tekrar dene' }).focus();
+      await page.keyboard.press('Enter');
+    });
+    await banner(page).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.waitForFunction(() => document.activeElement?.tagName === 'IFRAME', undefined, { timeout: 10_000 });
+    assert.equal(await page.evaluate(() => document.activeElement.getAttribute('title')), 'Portal');
+  } finally {
+    await browser.close();
+  }
+});
