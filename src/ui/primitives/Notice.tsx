@@ -105,7 +105,7 @@ export function Notice({
           </Text>
         )}
       </View>
-      {news ? <View style={styles.actionsInRow}>{ways}</View> : ways}
+      <View style={waysStyles[placement]}>{ways}</View>
     </>
   );
   const toneStyle = tone === 'light' ? styles.light : styles.dark;
@@ -146,6 +146,14 @@ const contentStyles = StyleSheet.create({
   top: { alignItems: 'center', padding: spacing.m, gap: spacing.s },
 });
 
+const waysStyles = StyleSheet.create({
+  // Over the whole area the ways on stand one under another, all as wide as the widest.
+  cover: { alignItems: 'stretch', gap: spacing.l },
+  bottom: { alignItems: 'center', gap: spacing.s },
+  // A banner's ways on side by side, so that it takes little of the page's height.
+  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.s },
+});
+
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill },
   fill: { flex: 1 },
@@ -156,8 +164,7 @@ const styles = StyleSheet.create({
   top: { flexShrink: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: barColour },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing.l },
   words: { alignItems: 'center', gap: spacing.s },
-  // A banner's ways on side by side, so that it takes little of the page's height.
-  actionsInRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.s },
+
   light: { backgroundColor: pageColour },
   dark: { backgroundColor: noticeShadeColour },
   title: { fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center' },
