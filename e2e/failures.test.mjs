@@ -246,3 +246,19 @@ test('a link that loads no new page leaves the page as it is: a jump, a cancelle
     await browser.close();
   }
 });
+
+test("the error view's ways on are one width, the widest's", async () => {
+  const { browser, page } = await openApp(undefined, { portal: { failure: 'refuse' } });
+  try {
+    await page.getByText('Bağlantı kurulamadı').waitFor({ timeout: 15_000 });
+    const widths = await Promise.all(
+      ['Tekrar dene', 'Karekod Okutun', 'Geçmiş'].map(async (name) => {
+        const box = await page.getByRole('button', { name, exact: true }).last().boundingBox();
+        return Math.round(box.width);
+      }),
+    );
+    assert.equal(new Set(widths).size, 1, `the ways on are ${widths.join(', ')} px wide`);
+  } finally {
+    await browser.close();
+  }
+});
