@@ -63,6 +63,17 @@ const cases: [string, Step[] | undefined][] = [
   ['BARCODE:1', undefined],
   [`${portalOrigin}/mobile/index.php`, undefined],
   [`${portalOrigin}/detail/agac/1234`, undefined],
+  // Look-alike hosts: each rule's host ends at its slash.
+  ['https://api.whatsapp.com.evil.example/send', undefined],
+  ['https://wa.me.evil.example/905551112233', undefined],
+  ['https://twitter.com.evil.example/intent/tweet', undefined],
+  ['https://instagram.com.evil.example/darvelin', undefined],
+  ['https://www.instagram.com.evil.example/darvelin', undefined],
+  ['https://www.pinterest.com.evil.example/pin/1', undefined],
+  ['https://www.linkedin.com.evil.example/shareArticle', undefined],
+  ['https://plus.google.com.evil.example/share', undefined],
+  ['https://mail.google.com.evil.example/mail/', undefined],
+  ['http://www.telegram.me.evil.example/share/url', undefined],
 ];
 
 test('there are eighteen rules, the first an exact match', () => {
