@@ -119,6 +119,19 @@ const cases: [string | undefined, Source, string, Verdict][] = [
     refused([{ type: 'openInBrowser', url: 'https://example.com/app' }]),
   ],
   [portalPage, 'tap', 'intent://scan/#Intent;scheme=zxing;package=x;end', refused([{ type: 'showCannotOpen' }])],
+  // Without a tap, an intent with no fallback says nothing: nobody asked for it.
+  [portalPage, 'script', 'intent://scan/#Intent;scheme=zxing;package=x;end', refused([])],
+  // The web view's own schemes go nowhere, from a link or a tap: never handed to another app.
+  [portalPage, 'tap', 'content://com.android.contacts/contacts', refused([])],
+  [portalPage, 'tap', 'about:blank', refused([])],
+  [portalPage, 'tap', 'blob:https://portal.example.org/1', refused([])],
+  [portalPage, 'tap', 'filesystem:https://portal.example.org/temporary/x', refused([])],
+  [portalPage, 'tap', '  javascript:alert(1)', refused([])],
+  // A frame may load what a page's own content is made of: a blob or a data document.
+  [portalPage, 'frame script', 'blob:https://portal.example.org/1', loads],
+  [portalPage, 'frame script', 'data:text/html,<p>x</p>', loads],
+  // Once a page shows, a script's request elsewhere is no redirect of the page the app loads.
+  [portalPage, 'script', otherPage, refused([{ type: 'openInBrowser', url: otherPage }], true)],
   [
     portalPage,
     'tap',
