@@ -41,6 +41,11 @@ const rows: [string, CameraEvent[], Partial<CameraState>][] = [
     { facing: 'back', failed: true },
   ],
   [
+    "an earlier start's timeout is stale: the camera started again still may show",
+    [{ type: 'restarted' }, { type: 'pictureTimedOut', start: 0 }],
+    { failed: false, start: 1 },
+  ],
+  [
     'a picture that came is no timeout',
     [ready, { type: 'pictureTimedOut', start: 0 }],
     { failed: false, pictureShown: true },
@@ -123,6 +128,15 @@ test.each([
     false,
   ],
   ['a permission not read yet', { ...onPhone, permission: null }, false, null, false],
+  ['a browser that allows it', { ...onPhone, inBrowser: true }, false, null, true],
+  [
+    'a browser that has not asked yet',
+    { ...onPhone, inBrowser: true, permission: { status: 'undetermined', canAskAgain: true } },
+    false,
+    null,
+    false,
+  ],
+  ['a camera that failed in the browser', { ...onPhone, inBrowser: true }, true, { kind: 'cameraFailed' }, false],
   ['a camera that failed', onPhone, true, { kind: 'cameraFailed' }, false],
 ] as [string, CameraSituation, boolean, unknown, boolean][])('%s', (_, situation, failed, failure, on) => {
   expect(scannerFailure(failed, situation)).toEqual(failure);
