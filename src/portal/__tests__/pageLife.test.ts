@@ -203,6 +203,8 @@ describe('copies', () => {
   test.each([
     [{ status: 200 }, 'liveBeneath'],
     [{ status: 302 }, 'liveBeneath'],
+    [{ status: 399 }, 'liveBeneath'],
+    [{ status: 400 }, 'copy'],
     [{ status: 404 }, 'copy'],
     [{ status: 503 }, 'copy'],
     [{ error: 'Network request failed' }, 'copy'],
@@ -327,6 +329,28 @@ describe('time', () => {
     expect(waits.filter((_, n) => n % 2 === 1)).toEqual([4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000]);
     // Covering cancels the waiting try: one effect each time.
     expect(waits.filter((_, n) => n % 2 === 0)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+  });
+
+  test("a new page starts its own back-off: the old page's failures are not its", () => {
+    let life = run([...fails(start), noCopy(start)]).life;
+    for (let n = 0; n < 4; n += 1) life = run([timerNow(life, 'retry'), ...fails(start)], life).life;
+    // The user goes on to another page, which fails too: its first try comes after 2 s.
+    const onTree = run([tap(tree), reached(tree, true), ...fails(tree), noCopy(tree)], life);
+    expect(pageView(onTree.life).failure).toMatchObject({ url: tree, attempt: 0 });
+    expect(onTree.effects.filter((effect) => effect.type === 'wait' && effect.timer === 'retry').at(-1)).toMatchObject({
+      ms: retryDelayMs(0),
+    });
+    // Nor does the start page keep its old count once another page has shown in between.
+    const shownElsewhere = run([tap(tree), ...loads(tree), tap(start), reached(start, true), ...fails(start)], life);
+    expect(pageView(run([noCopy(start)], shownElsewhere.life).life).failure).toMatchObject({ url: start, attempt: 0 });
+  });
+
+  test("a covered screen's failure is not tried when the signal or the app comes back", () => {
+    const failed = run([...fails(start), noCopy(start), { type: 'top', onTop: false }]).life;
+    for (const why of ['signal', 'app'] as const) {
+      const { effects } = pageLifeStep(failed, { type: 'wake', why });
+      expect(effects.filter((effect) => effect.type === 'command' || effect.type === 'check')).toEqual([]);
+    }
   });
 
   test('a timer replaced or stopped does nothing when it fires late', () => {
