@@ -9,6 +9,8 @@ import { disk } from '../../../test/native/expoFileSystem';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { App } from '../App';
+import { placeFound, placeToKeep } from '../keptPlace';
+import { stackLimit } from '../useBoundedStack';
 import { placeKey } from '../useKeptPlace';
 
 const log = appTestHarness();
@@ -181,4 +183,28 @@ test('a portal screen reopened on an account page keeps no copy of it; reopened 
   await settle();
   expect(savedPages()).toHaveLength(1);
   expect([...disk.files.entries()].find(([path]) => path.endsWith('/index.json'))?.[1]).toContain('"treeId":"1234"');
+});
+
+describe('the place as text', () => {
+  const route = (name: string, params?: object) => ({ key: `${name}-${Math.random()}`, name, params });
+  const stack = (routes: ReturnType<typeof route>[]) =>
+    ({ key: 'stack', index: routes.length - 1, routeNames: [], routes, stale: false, type: 'stack' }) as never;
+
+  test('a tree page reached by a link opens again as one, its tree and its way of coming kept', () => {
+    const text = placeToKeep(stack([route('Portal'), route('TreeDetail', { treeId: '42', reachedBy: 'link' })]), 1000);
+    const found = placeFound(text, 2000);
+    expect(found).toMatchObject({
+      kind: 'kept',
+      state: { routes: [{ name: 'Portal' }, { name: 'TreeDetail', params: { treeId: '42', reachedBy: 'link' } }] },
+    });
+  });
+
+  test.each([
+    ['no screen', [], { kind: 'none' }],
+    ['more screens than the stack keeps', Array(stackLimit + 10).fill({ name: 'History' }), { kind: 'kept' }],
+  ])('a place kept with %s opens within the bounds', (_, screens, kind) => {
+    const found = placeFound(JSON.stringify({ leftAt: 1000, screens }), 2000);
+    expect(found).toMatchObject(kind);
+    if (found.kind === 'kept') expect(found.state.routes).toHaveLength(stackLimit);
+  });
 });
