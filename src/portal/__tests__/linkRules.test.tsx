@@ -6,7 +6,7 @@ import { appTestHarness, renderPastSplash, settle } from '../../../test/app';
 import { noOpener } from '../../../test/links';
 import { commands, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
-import { linkRules } from '../linkRules';
+import { firedRules, linkRules } from '../linkRules';
 
 type Step = 'goBack' | 'handOff' | 'stopLoading' | 'reload';
 
@@ -76,8 +76,11 @@ const cases: [string, Step[] | undefined][] = [
   ['http://www.telegram.me.evil.example/share/url', undefined],
 ];
 
-test('there are eighteen rules, the first an exact match', () => {
-  expect(linkRules).toHaveLength(18);
+test('every rule fires for a row of the table, and only the first is an exact match', () => {
+  // The scanner's own link opens a screen: the tests of the scan screen hold it.
+  const urls = [...cases.map(([url]) => url), 'barcode:1'];
+  const unheld = linkRules.filter((rule) => !urls.some((url) => firedRules(url).includes(rule)));
+  expect(unheld).toEqual([]);
   expect(linkRules.filter((rule) => rule.test === 'equals').map((rule) => rule.text)).toEqual(['barcode:1']);
 });
 

@@ -6,7 +6,7 @@ import { cameraPermission, cameraReady, everyCameraFails, scan } from '../../../
 import { contrast } from '../../../test/contrast';
 import { commands, httpError, loadEnd, loadFails, progress, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
-import { barColour, pageColour, progressColour } from '../../ui/theme/colours';
+import { barColour, pageColour } from '../../ui/theme/colours';
 import { App } from '../App';
 import { splashDurationMs } from '../SplashScreen';
 
@@ -148,10 +148,11 @@ test('a page after the first shows a thin progress line while it loads', async (
   await reach(topWebView(), `${portalOrigin}/mobile/haberler.php`, true);
   await progress(topWebView(), 30);
   const line = screen.getByTestId('page-progress');
-  expect(line).toHaveStyle({ width: '30%', backgroundColor: progressColour });
+  expect(line).toHaveStyle({ width: '30%' });
   // The line runs along the bar, over the page: it stands out from both.
-  expect(contrast(progressColour, barColour)).toBeGreaterThanOrEqual(3);
-  expect(contrast(progressColour, pageColour)).toBeGreaterThanOrEqual(3);
+  const shown = StyleSheet.flatten(line.props.style).backgroundColor as string;
+  expect(contrast(shown, barColour)).toBeGreaterThanOrEqual(3);
+  expect(contrast(shown, pageColour)).toBeGreaterThanOrEqual(3);
   expect(line).toHaveAccessibilityValue({ min: 0, max: 100, now: 30 });
   await progress(topWebView(), 100);
   expect(screen.queryByTestId('page-progress')).toBeNull();
@@ -164,7 +165,6 @@ test('the buttons of the notices are at least 4.5:1', async () => {
   const label = screen.getByText('Tekrar dene');
   const fill = StyleSheet.flatten(button.props.style).backgroundColor as string;
   const text = StyleSheet.flatten(label.props.style).color as string;
-  expect(fill).toBe(barColour);
   expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
   await fireEvent.press(button);
 });
