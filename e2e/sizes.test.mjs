@@ -82,20 +82,38 @@ for (const [name, viewport] of sizes) {
       await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
       const shot = PNG.sync.read(await page.screenshot());
       const colourAt = (x, y) => shot.data.subarray((y * shot.width + x) * 4, (y * shot.width + x) * 4 + 3);
-      // The wordmark's white is on screen, and each edge is the splash's own colour: nothing is cut.
-      let white = 0;
+      // The wordmark's white, as a box: whole when it touches no edge of the screen.
+      const box = { left: shot.width, right: -1, top: shot.height, bottom: -1 };
       for (let y = 0; y < shot.height; y += 1)
-        for (let x = 0; x < shot.width; x += 1) if (colourAt(x, y).every((value) => value > 230)) white += 1;
-      assert.ok(white > 200, `the wordmark shows ${white} white pixels`);
+        for (let x = 0; x < shot.width; x += 1)
+          if (colourAt(x, y).every((value) => value > 230)) {
+            box.left = Math.min(box.left, x);
+            box.right = Math.max(box.right, x);
+            box.top = Math.min(box.top, y);
+            box.bottom = Math.max(box.bottom, y);
+          }
+      assert.ok(box.right >= box.left, 'the wordmark shows');
+      assert.ok(
+        box.left > 0 && box.top > 0 && box.right < shot.width - 1 && box.bottom < shot.height - 1,
+        `the wordmark's box ${JSON.stringify(box)} touches the screen's edge`,
+      );
+      // Each edge is the splash's own colour, as the page's first frame paints it: nothing is cut.
+      const splashColour = await page.evaluate(() => {
+        for (let node = document.querySelector('[data-testid="splash-image"]'); node; node = node.parentElement) {
+          const [r, g, b, a = 1] = getComputedStyle(node)
+            .backgroundColor.match(/[\d.]+/g)
+            .map(Number);
+          if (a > 0) return [r, g, b];
+        }
+        return undefined;
+      });
       const edges = [
         ...Array.from({ length: shot.width }, (_, x) => [x, 0]),
         ...Array.from({ length: shot.width }, (_, x) => [x, shot.height - 1]),
         ...Array.from({ length: shot.height }, (_, y) => [0, y]),
         ...Array.from({ length: shot.height }, (_, y) => [shot.width - 1, y]),
       ];
-      const off = edges.filter(([x, y]) =>
-        colourAt(x, y).some((value, at) => Math.abs(value - [0x3a, 0x43, 0x23][at]) > 8),
-      );
+      const off = edges.filter(([x, y]) => colourAt(x, y).some((value, at) => Math.abs(value - splashColour[at]) > 8));
       assert.equal(off.length, 0, `${off.length} pixels of the edge are not the splash's colour`);
     } finally {
       await browser.close();
