@@ -60,7 +60,8 @@ const rows: [string, CameraEvent[], Partial<CameraState>][] = [
     [{ type: 'pictureTimedOut', start: 0 }, { type: 'restarted' }],
     { failed: false, facing: 'back', start: 2 },
   ],
-  ['the torch toggles, and goes off with each start', [ready, { type: 'torchToggled' }], { torch: 'on' }],
+  ['the torch toggles', [ready, { type: 'torchToggled' }], { torch: 'on' }],
+  ['the torch goes off with each start', [ready, { type: 'torchToggled' }, { type: 'restarted' }], { torch: 'off' }],
   [
     'a switch turns the torch off and starts the other camera',
     [ready, { type: 'torchToggled' }, { type: 'switched' }],

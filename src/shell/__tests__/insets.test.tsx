@@ -34,16 +34,16 @@ async function everyScreenKeepsClearOf(clear: { bottom: number; left: number; ri
   expect(keptClear(retryButton(), clear)).toBe(true);
 }
 
-describe('portrait, with the three-button navigation bar along the bottom', () => {
-  phoneInsets({ top: 24, bottom: 48, left: 0, right: 0 });
-  test('portal, scanner, tree page and their failure views stay above the bar', async () => {
-    await everyScreenKeepsClearOf({ bottom: 48, left: 0, right: 0 });
-  });
-});
-
-describe('landscape, with a display cutout at the left and the navigation bar at the right', () => {
-  phoneInsets({ top: 0, bottom: 0, left: 32, right: 48 });
-  test('portal, scanner, tree page and their failure views stay clear of the cutout and the bar', async () => {
-    await everyScreenKeepsClearOf({ bottom: 0, left: 32, right: 48 });
+describe.each([
+  ['portrait, with the three-button navigation bar along the bottom', { top: 24, bottom: 48, left: 0, right: 0 }],
+  [
+    'landscape, with a display cutout at the left and the navigation bar at the right',
+    { top: 0, bottom: 0, left: 32, right: 48 },
+  ],
+])('%s', (_, insets) => {
+  phoneInsets(insets);
+  test('portal, scanner, tree page and their failure views keep clear of the bars and the cutout', async () => {
+    const { bottom, left, right } = insets;
+    await everyScreenKeepsClearOf({ bottom, left, right });
   });
 });
