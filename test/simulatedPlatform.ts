@@ -29,7 +29,7 @@ type WebView = ReturnType<typeof webViews>[number];
 
 interface Load {
   url: string;
-  /** Reached, and showing a little more now and then, never finishing. */
+  /** Reached, and showing a little more now and then, until the portal does anything else. */
   dripping: boolean;
   /** Its connection was taken and nothing came: nothing ever will. */
   hung?: boolean;
@@ -127,9 +127,6 @@ export function simulatedPlatform() {
   }
 
   return {
-    get portal() {
-      return portal;
-    },
     async setPortal(state: PortalState): Promise<void> {
       portal = state;
       answerAppRequests();
@@ -154,7 +151,6 @@ export function simulatedPlatform() {
     /** Time passes a second at a time, the platform answering as it goes. */
     async pass(ms: number): Promise<void> {
       for (let left = ms; left > 0; left -= 1000) {
-        answerAppRequests();
         await wait(Math.min(1000, left));
         await step();
       }

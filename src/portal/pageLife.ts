@@ -289,23 +289,22 @@ function reconcileTimers(life: PageLife, effects: PageEffect[] = []): Step {
     timers = { ...timers, retry: lastTimer };
   }
   const wantLoad = life.inFlight && life.phase.name !== 'letGo';
-  if (timers.load !== 0 && (!wantLoad || timers.loadFor !== life.loadSerial)) {
-    out.push({ type: 'cancel', timer: 'load', id: timers.load });
-    timers = { ...timers, load: 0 };
-  }
-  if (wantLoad && timers.load === 0) {
-    lastTimer += 1;
-    out.push({ type: 'wait', timer: 'load', id: lastTimer, ms: loadTimeoutMs });
-    timers = { ...timers, load: lastTimer, loadFor: life.loadSerial };
-  }
-  if (timers.whole !== 0 && (!wantLoad || timers.wholeFor !== life.loadStarts)) {
-    out.push({ type: 'cancel', timer: 'whole', id: timers.whole });
-    timers = { ...timers, whole: 0 };
-  }
-  if (wantLoad && timers.whole === 0) {
-    lastTimer += 1;
-    out.push({ type: 'wait', timer: 'whole', id: lastTimer, ms: loadWholeMs });
-    timers = { ...timers, whole: lastTimer, wholeFor: life.loadStarts };
+  // A load's two times: the one without progress starts anew with each bit of it, the whole one
+  // with each load's start alone.
+  const loadTimes = [
+    ['load', 'loadFor', life.loadSerial, loadTimeoutMs],
+    ['whole', 'wholeFor', life.loadStarts, loadWholeMs],
+  ] as const;
+  for (const [timer, serialOf, serial, ms] of loadTimes) {
+    if (timers[timer] !== 0 && (!wantLoad || timers[serialOf] !== serial)) {
+      out.push({ type: 'cancel', timer, id: timers[timer] });
+      timers = { ...timers, [timer]: 0 };
+    }
+    if (wantLoad && timers[timer] === 0) {
+      lastTimer += 1;
+      out.push({ type: 'wait', timer, id: lastTimer, ms });
+      timers = { ...timers, [timer]: lastTimer, [serialOf]: serial };
+    }
   }
   if (timers === life.timers) return { life, effects: out };
   return { life: { ...life, timers, lastTimer }, effects: out };
