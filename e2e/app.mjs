@@ -49,7 +49,10 @@ export async function playPortal(page, behaviour) {
  * answers this phone (see playPortal). With `clockPaused`, no timer of the app or its pages
  * fires until the test calls `page.clock.resume()`.
  */
-export async function openApp(code, { waitUntil = 'load', host, onNetwork = false, portal, clockPaused = false } = {}) {
+export async function openApp(
+  code,
+  { waitUntil = 'load', host, onNetwork = false, portal, clockPaused = false, torch = false } = {},
+) {
   let video;
   if (code !== undefined) {
     video = join(videos(), `code-${process.pid}-${(videoCount += 1)}.y4m`);
@@ -78,6 +81,15 @@ export async function openApp(code, { waitUntil = 'load', host, onNetwork = fals
   const address = new URL(servedOrigin);
   if (host) address.hostname = host;
   if (portal) await phone.page.context().addCookies(portalCookies(servedOrigin, portal));
+  if (torch) {
+    // Chromium's fake camera lists no torch among its track's capabilities; a phone's back one does.
+    await context.addInitScript(() => {
+      const capabilities = MediaStreamTrack.prototype.getCapabilities;
+      MediaStreamTrack.prototype.getCapabilities = function withTorch() {
+        return { ...capabilities.call(this), torch: true };
+      };
+    });
+  }
   if (clockPaused) {
     // The page's own timers, for the test's tools (axe) to wait on while the app's stand still.
     await context.addInitScript(() => {

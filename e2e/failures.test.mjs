@@ -198,9 +198,24 @@ test('a portal page that moves itself to another origin shows that it left the p
   }
 });
 
+test('a camera that lists no torch leaves the torch out of use', async () => {
+  const { browser, page } = await openApp('x_..');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    // The picture shows, and the camera switch comes into use with it.
+    await expect(page.getByRole('button', { name: 'Kamerayı değiştir' })).toBeEnabled({ timeout: 20_000 });
+    const torch = page.getByRole('switch', { name: 'Fener' });
+    await expect(torch).toBeDisabled();
+    await expect(torch).toHaveAttribute('aria-checked', 'false');
+  } finally {
+    await browser.close();
+  }
+});
+
 test('the torch switch toggles with the space bar as with Enter', async () => {
   // A code that names no tree: the scanner stays on top, its picture showing.
-  const { browser, page } = await openApp('x_..');
+  const { browser, page } = await openApp('x_..', { torch: true });
   try {
     await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
     await topFrame(page).locator('#scan').click();

@@ -59,6 +59,17 @@ function assertPatchesInstalled() {
     ),
     'the react-native-web patch lets the space bar toggle a switch',
   );
+  // The camera says whether it has a torch, on Android and in the browser.
+  const cameraPatch = patches.find((name) => name.startsWith('expo-camera+'));
+  assert.ok(cameraPatch, 'the expo-camera patch is there');
+  const cameraPatchText = readFileSync(join(root, 'patches', cameraPatch), 'utf8');
+  for (const line of [
+    '+          onCameraReady(Bundle().apply { putBoolean("hasTorch", cameraInfo.hasFlashUnit()) })',
+    '+        this.props.onCameraReady?.({ hasTorch: event?.nativeEvent?.hasTorch });',
+    '+            onCameraReadyRef.current?.({ nativeEvent: { hasTorch: capabilities.torch === true } });',
+  ]) {
+    assert.ok(cameraPatchText.includes(line), `the expo-camera patch carries ${line.slice(1).trim()}`);
+  }
   // react-navigation keeps no render's scope in a kept screen, or the heap grows with every screen.
   const navigationPatch = patches.find((name) => name.startsWith('@react-navigation+core+'));
   assert.ok(navigationPatch, 'the react-navigation patch is there');

@@ -43,9 +43,15 @@ export function camera(): TestInstance | null {
   return screen.queryByTestId('camera', { includeHiddenElements: true });
 }
 
-/** The camera has opened and shows its picture (onCameraReady carries no payload). */
-export async function cameraReady(): Promise<void> {
-  await act(async () => camera()!.props.onCameraReady({ nativeEvent: {} }));
+/**
+ * The camera has opened and shows its picture. Our expo-camera patch makes ExpoCameraView's ready
+ * event carry CameraInfo.hasFlashUnit() as `hasTorch`; a phone's back camera has a flash, its
+ * front one none. `{}` is a camera that does not say.
+ */
+export async function cameraReady(
+  report: { hasTorch?: boolean } = { hasTorch: camera()!.props.facing === 'back' },
+): Promise<void> {
+  await act(async () => camera()!.props.onCameraReady({ nativeEvent: report }));
 }
 
 /**

@@ -14,5 +14,14 @@ export function contrast(one: string, two: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** An opaque colour drawn at an opacity over a background, as the screen then shows it. */
+export function over(colour: string, opacity: number, background: string): string {
+  const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return `#${[1, 3, 5]
+    .map((at) => Math.round(channel(colour, at) * opacity + channel(background, at) * (1 - opacity)))
+    .map((value) => value.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
 /** A node's style, flattened as the renderer reads it. */
 export const styleOf = (node: TestInstance) => StyleSheet.flatten(node.props.style) as Record<string, unknown>;

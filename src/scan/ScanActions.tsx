@@ -1,6 +1,6 @@
 import type { Scanner } from './useCamera';
 import { BarButton, BarSide } from '../ui/bar/BarButton';
-import { torchOffColour, torchOnColour } from '../ui/theme/colours';
+import { iconColour, torchOffColour, torchOnColour } from '../ui/theme/colours';
 import { iconSize } from '../ui/theme/spacing';
 import { scanTexts } from '../ui/theme/texts';
 
@@ -17,10 +17,11 @@ export function ScanActions({ scanner, onHistory }: { scanner: ScanActionsState;
     <BarSide>
       <BarButton
         label={scanTexts.torch}
-        // Out of use it shows another icon, not only a fainter one: the off torch's grey is close.
+        // Out of use it shows another icon, not only a fainter one, in white: the off torch's grey
+        // faded would not read on the bar.
         icon={!scanner.hasTorch ? 'no-flash' : torchOn ? 'flash-on' : 'flash-off'}
         iconSize={iconSize.action}
-        colour={torchOn ? torchOnColour : torchOffColour}
+        colour={!scanner.hasTorch ? iconColour : torchOn ? torchOnColour : torchOffColour}
         checked={torchOn}
         disabled={!scanner.hasTorch}
         onPress={scanner.toggleTorch}

@@ -10,6 +10,8 @@ export interface CameraState {
   torch: TorchState;
   /** The camera shows its picture. */
   pictureShown: boolean;
+  /** The running camera said it has a torch; nothing is assumed before it says so. */
+  torchReported: boolean;
   /** The camera could not open; it stays off until the scanner is stopped and started again. */
   failed: boolean;
   /** Counts the camera's starts: an event of an earlier start is stale. */
@@ -22,7 +24,8 @@ export interface CameraState {
 
 export type CameraEvent =
   | { type: 'stopped' | 'restarted' | 'switched' | 'torchToggled' }
-  | { type: 'ready'; start: number }
+  /** The camera opened; `hasTorch` is missing where the camera does not say (yet). */
+  | { type: 'ready'; start: number; hasTorch?: boolean }
   /** The camera would not open at all (its mount error). */
   | { type: 'failed'; start: number }
   /** It opened and showed no picture in time, as when another app holds it. */
@@ -36,6 +39,7 @@ export const initialCamera: CameraState = {
   facing: 'back',
   torch: 'off',
   pictureShown: false,
+  torchReported: false,
   failed: false,
   start: 0,
   zoom: 0,
@@ -44,8 +48,11 @@ export const initialCamera: CameraState = {
 
 const otherFacing = (facing: CameraFacing): CameraFacing => (facing === 'back' ? 'front' : 'back');
 
+/** A torch is there to use while the camera that reported it shows its picture. */
+export const hasTorch = (state: CameraState): boolean => state.pictureShown && state.torchReported;
+
 export function cameraStep(state: CameraState, event: CameraEvent): CameraState {
-  const stopped = { ...state, torch: 'off', pictureShown: false, start: state.start + 1 } as const;
+  const stopped = { ...state, torch: 'off', pictureShown: false, torchReported: false, start: state.start + 1 } as const;
   switch (event.type) {
     case 'stopped':
       return { ...stopped, failed: false, zoom: 0, fellBack: false };
@@ -54,9 +61,11 @@ export function cameraStep(state: CameraState, event: CameraEvent): CameraState 
     case 'switched':
       return { ...stopped, failed: false, facing: otherFacing(state.facing) };
     case 'torchToggled':
+      if (!hasTorch(state)) return state;
       return { ...state, torch: state.torch === 'on' ? 'off' : 'on' };
     case 'ready':
-      return event.start === state.start ? { ...state, pictureShown: true } : state;
+      if (event.start !== state.start) return state;
+      return { ...state, pictureShown: true, torchReported: event.hasTorch ?? state.torchReported };
     case 'failed':
       if (event.start !== state.start) return state;
       // A phone with one camera only (a front one, on some tablets and kiosks) starts with it.
@@ -71,12 +80,6 @@ export function cameraStep(state: CameraState, event: CameraEvent): CameraState 
 
 /** After a failure the other camera may be the one that opens; else only a running one switches. */
 export const canSwitch = (state: CameraState): boolean => state.pictureShown || state.failed;
-
-/**
- * The library says nothing about torches, and torches sit beside the back camera: one is known
- * while the back camera shows its picture.
- */
-export const hasTorch = (state: CameraState): boolean => state.pictureShown && state.facing === 'back';
 
 /** Why there is no picture, where the user can do something about it. */
 export type ScannerFailure =

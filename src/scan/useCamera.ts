@@ -20,7 +20,7 @@ import { useAppInForeground } from '../platform/scanner/useAppInForeground';
 export interface Scanner {
   facing: CameraFacing;
   torch: TorchState;
-  /** A torch is known: the back camera shows its picture. */
+  /** The camera that shows its picture reported a torch. */
   hasTorch: boolean;
   /** The camera shows its picture. */
   pictureShown: boolean;
@@ -101,7 +101,7 @@ export function useCamera(active: boolean): Scanner {
             torchOn: torch === 'on',
             zoom,
             setZoom: (next) => dispatch({ type: 'zoomed', zoom: next }),
-            onReady: () => dispatch({ type: 'ready', start }),
+            onReady: (hasTorch) => dispatch({ type: 'ready', start, hasTorch }),
             onFailed: (message) => {
               log(message);
               dispatch({ type: 'failed', start });

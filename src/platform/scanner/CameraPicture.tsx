@@ -33,7 +33,8 @@ export interface CameraSession {
   torchOn: boolean;
   zoom: number;
   setZoom(zoom: number): void;
-  onReady(): void;
+  /** The camera opened; it says whether it has a torch (a patch of ours, on both builds). */
+  onReady(hasTorch: boolean | undefined): void;
   onFailed(message: string): void;
 }
 
@@ -59,9 +60,9 @@ export function CameraPicture({ camera, onCode, onPictureShown }: CameraPictureP
       enableTorch={camera.torchOn}
       zoom={camera.zoom}
       barcodeScannerSettings={barcodeScannerSettings}
-      onCameraReady={() => {
+      onCameraReady={({ hasTorch }) => {
         onPictureShown();
-        camera.onReady();
+        camera.onReady(hasTorch);
       }}
       onMountError={({ message }) => camera.onFailed(message)}
       onBarcodeScanned={({ data }: Partial<BarcodeScanningResult>) => onCode(codeText(data))}

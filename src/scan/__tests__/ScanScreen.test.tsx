@@ -13,7 +13,7 @@ import {
   icon,
   scan,
 } from '../../../test/camera';
-import { contrast, styleOf } from '../../../test/contrast';
+import { contrast, over, styleOf } from '../../../test/contrast';
 import { cameraModule } from '../../../test/native/expoCamera';
 import { turnPhone } from '../../../test/rotation';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
@@ -91,6 +91,19 @@ test('the torch turns on and off with the back camera running', async () => {
 });
 
 const torchSwitch = () => screen.getByRole('switch', { name: 'Fener' });
+
+test('a torch the camera reports late comes into use then', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady({});
+  expect(torchSwitch()).toBeDisabled();
+  // CameraX's camera state can turn OPEN again, and each time the ready event says.
+  await cameraReady({ hasTorch: true });
+  expect(torchSwitch()).toBeEnabled();
+  await press('Fener');
+  expect(camera()!.props.enableTorch).toBe(true);
+  expect(torchSwitch()).toBeChecked();
+});
 const cameraSwitch = () => screen.getByRole('button', { name: 'Kamerayı değiştir' });
 
 test('the torch is a switch that says whether it is on', async () => {
@@ -112,6 +125,8 @@ test.each([
       await cameraReady();
     },
   ],
+  ['on a back camera without a flash', async () => cameraReady({ hasTorch: false })],
+  ['on a camera that does not say', async () => cameraReady({})],
 ])('the torch is out of use while none is known: %s', async (_, arrange) => {
   await renderPastSplash();
   await openScanner();
@@ -122,8 +137,10 @@ test.each([
   expect(torchSwitch()).toHaveStyle({ opacity: 0.4 });
   await press('Fener');
   expect(camera()!.props.enableTorch).toBe(false);
-  // Not only fainter: another icon than the off torch's.
+  // Not only fainter: another icon than the off torch's, and one that still reads on the bar.
   expect(icon('no-flash')).toBeOnTheScreen();
+  const faded = over(styleOf(icon('no-flash')).color as string, styleOf(torchSwitch()).opacity as number, barColour);
+  expect(contrast(faded, barColour)).toBeGreaterThanOrEqual(3);
   expect(log()).toEqual([]);
 });
 

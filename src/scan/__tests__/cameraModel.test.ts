@@ -11,7 +11,7 @@ import {
 } from '../cameraModel';
 
 const run = (events: CameraEvent[], from: CameraState = initialCamera) => events.reduce(cameraStep, from);
-const ready: CameraEvent = { type: 'ready', start: 0 };
+const ready: CameraEvent = { type: 'ready', start: 0, hasTorch: true };
 
 // Events from a fresh camera → what the camera is then.
 const rows: [string, CameraEvent[], Partial<CameraState>][] = [
@@ -61,6 +61,12 @@ const rows: [string, CameraEvent[], Partial<CameraState>][] = [
     { failed: false, facing: 'back', start: 2 },
   ],
   ['the torch toggles', [ready, { type: 'torchToggled' }], { torch: 'on' }],
+  [
+    'a camera without a torch keeps it off when asked',
+    [{ type: 'ready', start: 0, hasTorch: false }, { type: 'torchToggled' }],
+    { torch: 'off' },
+  ],
+  ['a camera that has not said keeps it off', [{ type: 'ready', start: 0 }, { type: 'torchToggled' }], { torch: 'off' }],
   ['the torch goes off with each start', [ready, { type: 'torchToggled' }, { type: 'restarted' }], { torch: 'off' }],
   [
     'a switch turns the torch off and starts the other camera',
@@ -82,8 +88,13 @@ test.each(rows)('%s', (_, events, expected) => {
 
 test.each([
   ['a stopped camera', [], false, false],
-  ['a back camera with its picture', [ready], true, true],
-  ['a front camera with its picture', [{ type: 'switched' }, { type: 'ready', start: 1 }], true, false],
+  ['a camera with a torch and its picture', [ready], true, true],
+  ['a camera without a torch', [{ type: 'ready', start: 0, hasTorch: false }], true, false],
+  ['a camera that does not say', [{ type: 'ready', start: 0 }], true, false],
+  ['a camera that says later', [{ type: 'ready', start: 0 }, ready], true, true],
+  ['a later word that says nothing keeps the torch', [ready, { type: 'ready', start: 0 }], true, true],
+  ['the torch of the camera before a switch', [ready, { type: 'switched' }, { type: 'ready', start: 1 }], true, false],
+  ['a report of an earlier start', [{ type: 'switched' }, ready], false, false],
   ['a failed camera', [{ type: 'pictureTimedOut', start: 0 }], true, false],
 ] as [string, CameraEvent[], boolean, boolean][])(
   '%s: switchable %p, a torch known %p',
