@@ -125,3 +125,21 @@ test('"Ana sayfa" from a tree page: the start page takes the focus as it shows',
     await browser.close();
   }
 });
+
+test('a zoom button pressed to its end hands the focus to the other one', async () => {
+  const { browser, page } = await openApp('x_..');
+  try {
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    const zoomIn = page.getByRole('button', { name: 'Yakınlaştır' });
+    await waitFor(async () => (await zoomIn.getAttribute('aria-disabled')) === null, 20_000);
+    await zoomIn.focus();
+    for (let press = 0; press < 5; press += 1) await page.keyboard.press('Enter');
+    assert.equal(await zoomIn.getAttribute('aria-disabled'), 'true');
+    assert.equal(await focused(page), 'button Uzaklaştır');
+    for (let press = 0; press < 5; press += 1) await page.keyboard.press('Enter');
+    assert.equal(await focused(page), 'button Yakınlaştır');
+  } finally {
+    await browser.close();
+  }
+});

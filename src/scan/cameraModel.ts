@@ -52,7 +52,13 @@ const otherFacing = (facing: CameraFacing): CameraFacing => (facing === 'back' ?
 export const hasTorch = (state: CameraState): boolean => state.pictureShown && state.torchReported;
 
 export function cameraStep(state: CameraState, event: CameraEvent): CameraState {
-  const stopped = { ...state, torch: 'off', pictureShown: false, torchReported: false, start: state.start + 1 } as const;
+  const stopped = {
+    ...state,
+    torch: 'off',
+    pictureShown: false,
+    torchReported: false,
+    start: state.start + 1,
+  } as const;
   switch (event.type) {
     case 'stopped':
       return { ...stopped, failed: false, zoom: 0, fellBack: false };

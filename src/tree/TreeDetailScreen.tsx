@@ -9,7 +9,7 @@ import type { ScreenProps } from '../navigation';
 import type { SharedBy } from '../platform/share';
 import { PortalWebView } from '../portal/PortalWebView';
 import { treePageOf } from '../treeId';
-import { returnFocusTo } from '../ui/a11y/handFocus';
+import { handFocusTo } from '../ui/a11y/handFocus';
 import { useBriefNotice } from '../ui/hooks/useBriefNotice';
 import { BriefNotice } from '../ui/primitives/BriefNotice';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
@@ -28,7 +28,7 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
   // Closed, the address panel gives the focus back to "Paylaş", which opened it.
   const shareButton = useRef<HostInstance>(null);
   const closeLink = useCallback(() => {
-    returnFocusTo(shareButton.current);
+    handFocusTo(shareButton.current);
     setLinkShown(false);
   }, []);
   const onShared = useCallback(

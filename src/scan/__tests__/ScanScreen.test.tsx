@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Linking } from 'react-native';
+import { AccessibilityInfo, Dimensions, Linking } from 'react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
@@ -518,6 +518,27 @@ test('the zoom buttons step through the zoom, from where a pinch left it, each o
   expect(camera()!.props.zoom).toBeCloseTo(0.575);
   await fireEvent.press(zoomOut());
   expect(camera()!.props.zoom).toBe(0.4);
+});
+
+test('the press that takes a zoom button to its end hands the focus to the other one', async () => {
+  const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  // What TalkBack was put on, by the views' labels (the jest mocks' refs carry their props).
+  const focusedOn = () =>
+    focused.mock.calls
+      .filter(([, type]) => type === 'focus')
+      .map(([view]) => (view as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel);
+  focused.mockClear();
+  for (let presses = 0; presses < 4; presses += 1)
+    await fireEvent.press(screen.getByRole('button', { name: 'Yakınlaştır' }));
+  expect(focusedOn()).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Yakınlaştır' }));
+  expect(focusedOn()).toEqual(['Uzaklaştır']);
+  for (let presses = 0; presses < 5; presses += 1)
+    await fireEvent.press(screen.getByRole('button', { name: 'Uzaklaştır' }));
+  expect(focusedOn()).toEqual(['Uzaklaştır', 'Yakınlaştır']);
 });
 
 test('the icons draw in the first frame, from the font the build embedded', async () => {

@@ -66,7 +66,11 @@ const rows: [string, CameraEvent[], Partial<CameraState>][] = [
     [{ type: 'ready', start: 0, hasTorch: false }, { type: 'torchToggled' }],
     { torch: 'off' },
   ],
-  ['a camera that has not said keeps it off', [{ type: 'ready', start: 0 }, { type: 'torchToggled' }], { torch: 'off' }],
+  [
+    'a camera that has not said keeps it off',
+    [{ type: 'ready', start: 0 }, { type: 'torchToggled' }],
+    { torch: 'off' },
+  ],
   ['the torch goes off with each start', [ready, { type: 'torchToggled' }, { type: 'restarted' }], { torch: 'off' }],
   [
     'a switch turns the torch off and starts the other camera',
