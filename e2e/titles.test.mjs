@@ -126,3 +126,34 @@ test('at 422 × 195, a landscape phone at 200 %, the error view scrolls: nothing
     await browser.close();
   }
 });
+
+test("the browser's tab says a screen failed while its failure shows in the screen's place", async () => {
+  const { browser, page } = await openApp();
+  try {
+    // A tree scanned ten days ago, whose date the history cannot write.
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'darvelin.scanHistory',
+        JSON.stringify([{ treeId: '1234', scannedAt: Date.now() - 10 * 24 * 3600 * 1000 }]),
+      );
+      // The format is an accessor that hands out a bound function.
+      Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
+        get() {
+          throw new Error('a date no clock can say');
+        },
+      });
+    });
+    await page.reload();
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.getByLabel('Geçmiş').click();
+    await page.getByText('Bu ekran gösterilirken bir hata oluştu.').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => document.title === 'Son taranan ağaçlar: hata oluştu');
+    await page.getByRole('button', { name: 'Ana sayfaya dön' }).click();
+    await page.waitForFunction(() => document.title === 'Darvelin');
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => document.title === 'Son taranan ağaçlar: hata oluştu');
+  } finally {
+    await browser.close();
+  }
+});

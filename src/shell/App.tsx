@@ -14,6 +14,7 @@ import { historyOptions } from '../history/historyOptions';
 import { HistoryProvider } from '../history/HistoryProvider';
 import type { RootStackParamList } from '../navigation';
 import { CopiesFollowHistory } from './CopiesFollowHistory';
+import { tabTitle } from './failedScreens';
 import { screenRecovery } from './screenRecovery';
 import { log } from '../log';
 import { SplashScreen } from './SplashScreen';
@@ -115,8 +116,7 @@ export function App() {
   );
 }
 
-/** The browser's tab names the screen on top as its bar does; the portal's is the app's name. */
-const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? portalTexts.screenTitle };
+const documentTitle = { formatter: tabTitle };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

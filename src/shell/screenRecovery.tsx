@@ -1,9 +1,12 @@
 import type { ParamListBase, ScreenLayoutArgs } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 
 import { log } from '../log';
 import type { StackNavigation } from '../navigation';
+import { failedScreens, tabTitle } from './failedScreens';
+import { nameTab } from '../platform/documentTitle';
 import { Notice } from '../ui/primitives/Notice';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
 import { commonTexts, recoveryTexts } from '../ui/theme/texts';
@@ -22,6 +25,7 @@ export function screenRecovery({
       onError={(error) => log(`The ${route.name} screen could not be drawn: `, String(error))}
       fallbackRender={({ resetErrorBoundary }) => (
         <SafeAreaBody>
+          <RecoveryTitle navigation={navigation} route={route} />
           <Notice
             tone="light"
             message={recoveryTexts.failed}
@@ -42,4 +46,19 @@ export function screenRecovery({
       {children}
     </ErrorBoundary>
   );
+}
+
+/** The browser's tab says the screen failed while its failure shows, also as it comes back on top. */
+function RecoveryTitle({ navigation, route }: { navigation: StackNavigation; route: { key: string; name: string } }) {
+  useEffect(() => {
+    failedScreens.add(route.key);
+    const name = () => nameTab(tabTitle(undefined, route));
+    name();
+    const stopListening = navigation.addListener('focus', name);
+    return () => {
+      stopListening();
+      failedScreens.delete(route.key);
+    };
+  }, [navigation, route]);
+  return null;
 }

@@ -12,6 +12,8 @@ export const commonTexts = {
 export const recoveryTexts = {
   /** What happened, in one line, where a screen could not be drawn. */
   failed: 'Bu ekran gösterilirken bir hata oluştu.',
+  /** The browser's tab, while a screen's failure shows in its place. */
+  title: (screen: string) => `${screen}: hata oluştu`,
   home: 'Ana sayfaya dön',
 } as const;
 

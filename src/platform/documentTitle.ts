@@ -1,0 +1,2 @@
+/** A phone has no tab to name. */
+export function nameTab(_title: string): void {}
