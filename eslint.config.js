@@ -64,7 +64,7 @@ const textAndColourRules = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*'] },
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'reports/*', '.expo/*'] },
   {
     // Packages first, then the project's own files, each group in the alphabet's order.
     rules: {

@@ -3,7 +3,9 @@ module.exports = {
   globalSetup: '<rootDir>/test/embeddedAppConfig.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // The browser tests and the checks of the native CI files run under Node's own test runner.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.mjs$'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.mjs$', '<rootDir>/.expo/'],
+  // Mutation testing's copies of the project live there.
+  modulePathIgnorePatterns: ['<rootDir>/.expo/'],
   clearMocks: true,
   // A file's first test pays for compiling what it renders; from an empty cache on a busy machine
   // that alone can take longer than Jest's 5 s.

@@ -81,7 +81,7 @@ test('every rule fires for a row of the table, and only the first is an exact ma
   const urls = [...cases.map(([url]) => url), 'barcode:1'];
   const unheld = linkRules.filter((rule) => !urls.some((url) => firedRules(url).includes(rule)));
   expect(unheld).toEqual([]);
-  expect(linkRules.filter((rule) => rule.test === 'equals').map((rule) => rule.text)).toEqual(['barcode:1']);
+  expect(linkRules.flatMap((rule) => ('equals' in rule ? [rule.equals] : []))).toEqual(['barcode:1']);
 });
 
 // Addresses no rule takes that lie outside the portal leave the web view too; the decision's own

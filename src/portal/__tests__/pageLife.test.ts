@@ -78,6 +78,19 @@ function label(phase: Phase): string {
   }
 }
 
+/** Effects in short: a command by its name, a timer's start or cancel by its timer, "-" for none. */
+function effectLabel(effects: PageEffect[]): string {
+  if (effects.length === 0) return '-';
+  return effects
+    .map((effect) => {
+      if (effect.type === 'command') return effect.command;
+      if (effect.type === 'wait' || effect.type === 'cancel') return `${effect.type}:${effect.timer}`;
+      if (effect.type === 'decided') return effect.verdict.load ? 'decided:load' : 'decided:keep';
+      return effect.type;
+    })
+    .join('+');
+}
+
 // Each phase as a start page reaches it.
 const phases: Record<string, PageEvent[]> = {
   openingH: [{ type: 'live', live: true }],
@@ -160,6 +173,189 @@ const walk: [string, (life: PageLife) => PageEvent, string][] = [
   ['live again', () => ({ type: 'live', live: true }), '= = = = = = openingH ='],
 ];
 
+// What each event in each phase has the app do, in the order of `phases` ("-": nothing).
+const walkEffects: Record<string, string[]> = {
+  'a tap on a portal link': [
+    'decided:load+cancel:load+wait:load+cancel:whole+wait:whole',
+    'decided:load+wait:load+wait:whole',
+    'decided:load+wait:load+wait:whole',
+    'decided:keep+cancel:retry+wait:load+wait:whole',
+    'decided:load+wait:load+wait:whole',
+    'decided:load+wait:load+wait:whole',
+    '-',
+    'decided:load+cancel:load+wait:load+cancel:whole+wait:whole',
+  ],
+  'another portal page reached': [
+    'decided:load',
+    'decided:load',
+    'decided:load+cancel:retry+wait:load+wait:whole',
+    'decided:load+cancel:retry+wait:load+wait:whole',
+    'decided:load+cancel:retry+wait:load+wait:whole',
+    'decided:load+wait:load+wait:whole',
+    '-',
+    'decided:load',
+  ],
+  'about:blank reached': [
+    'decided:keep',
+    'decided:keep',
+    'decided:keep',
+    'decided:load',
+    'decided:keep',
+    'decided:keep',
+    '-',
+    'decided:keep',
+  ],
+  'its own address reached': [
+    'decided:load',
+    '-',
+    'decided:load',
+    'decided:load',
+    'decided:load',
+    'decided:load',
+    '-',
+    'decided:load',
+  ],
+  'a load starts': ['-', 'wait:load+wait:whole', '-', '-', '-', '-', '-', '-'],
+  'a load finishes': [
+    'loaded+title+cancel:load+cancel:whole',
+    'loaded+title',
+    '-',
+    '-',
+    '-',
+    '-',
+    '-',
+    'loaded+title+cancel:load+cancel:whole',
+  ],
+  'a load finishes failed': ['-', '-', '-', '-', '-', '-', '-', '-'],
+  'no connection': [
+    'failed+findCopy+cancel:load+cancel:whole',
+    'failed+findCopy',
+    '-',
+    '-',
+    '-',
+    '-',
+    '-',
+    'failed+wait:retry+cancel:load+cancel:whole',
+  ],
+  'a 503': [
+    'failed+findCopy',
+    'failed+findCopy',
+    '-',
+    '-',
+    '-',
+    '-',
+    '-',
+    'failed+wait:retry+cancel:load+cancel:whole',
+  ],
+  'an unreadable frame': [
+    'failed+findCopy+cancel:load+cancel:whole',
+    'failed+findCopy',
+    '-',
+    '-',
+    '-',
+    '-',
+    '-',
+    'failed+wait:retry+cancel:load+cancel:whole',
+  ],
+  'a hidden frame': [
+    'cancel:load+cancel:whole',
+    '-',
+    'cancel:retry',
+    '-',
+    'cancel:retry',
+    '-',
+    '-',
+    'cancel:load+cancel:whole',
+  ],
+  progress: [
+    'progress+cancel:load+wait:load',
+    'progress',
+    'progress',
+    'progress',
+    'progress',
+    'progress',
+    '-',
+    'progress+cancel:load+wait:load',
+  ],
+  'the load ends': ['cancel:load+cancel:whole', '-', '-', '-', '-', '-', '-', '-'],
+  'the renderer dies': [
+    'rendererGone+cancel:load+wait:load+cancel:whole+wait:whole',
+    'rendererGone+wait:load+wait:whole',
+    'rendererGone+cancel:retry+wait:load+wait:whole',
+    'rendererGone+cancel:retry+wait:load+wait:whole',
+    'rendererGone+cancel:retry+wait:load+wait:whole',
+    'rendererGone+wait:load+wait:whole',
+    '-',
+    'failed+wait:retry+cancel:load+cancel:whole',
+  ],
+  'Tekrar dene': [
+    '-',
+    '-',
+    'reload+cancel:retry+wait:load+wait:whole',
+    'check+cancel:retry',
+    'reload+cancel:retry+wait:load+wait:whole',
+    'wait:load+wait:whole',
+    '-',
+    '-',
+  ],
+  'the signal returns': [
+    '-',
+    '-',
+    'reload+cancel:retry+wait:load+wait:whole',
+    'check+cancel:retry',
+    '-',
+    '-',
+    '-',
+    '-',
+  ],
+  'the app returns': [
+    '-',
+    '-',
+    'reload+cancel:retry+wait:load+wait:whole',
+    'check+cancel:retry',
+    'reload+cancel:retry+wait:load+wait:whole',
+    '-',
+    '-',
+    '-',
+  ],
+  "the retry's time": ['-', '-', 'reload+wait:load+wait:whole', 'check', 'reload+wait:load+wait:whole', '-', '-', '-'],
+  "the load's time": [
+    'stopLoading+failed+findCopy+cancel:whole',
+    '-',
+    '-',
+    '-',
+    '-',
+    '-',
+    '-',
+    'failed+wait:retry+cancel:whole',
+  ],
+  'a copy found': ['-', '-', '-', '-', '-', '-', '-', '-'],
+  'the portal answers': ['-', '-', '-', '-', '-', '-', '-', '-'],
+  'stepped off the page': [
+    'stopLoading+failed+cancel:load+cancel:whole',
+    'stopLoading+failed',
+    '-',
+    '-',
+    '-',
+    '-',
+    '-',
+    'failed+wait:retry+cancel:load+cancel:whole',
+  ],
+  'the back key': ['-', '-', '-', '-', '-', '-', '-', '-'],
+  covered: ['-', '-', 'cancel:retry', 'cancel:retry', 'cancel:retry', '-', '-', '-'],
+  'let go': [
+    'cancel:load+cancel:whole',
+    '-',
+    'cancel:retry',
+    'cancel:retry',
+    'cancel:retry',
+    '-',
+    '-',
+    'cancel:load+cancel:whole',
+  ],
+  'live again': ['-', '-', '-', '-', '-', '-', 'wait:load+wait:whole', '-'],
+};
+
 test.each(walk)('every phase answers: %s', (_, event, expected) => {
   const seen = Object.values(phases).map((path) => {
     const { life } = run(path);
@@ -167,6 +363,14 @@ test.each(walk)('every phase answers: %s', (_, event, expected) => {
     return next === life ? '=' : label(next.phase);
   });
   expect(seen.join(' ')).toBe(expected);
+});
+
+test.each(walk)('every phase has the app do what it should: %s', (name, event) => {
+  const done = Object.values(phases).map((path) => {
+    const { life } = run(path);
+    return effectLabel(pageLifeStep(life, event(life)).effects);
+  });
+  expect(done).toEqual(walkEffects[name]);
 });
 
 test('each phase of the walk is the one it is named for', () => {
