@@ -2,6 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { TreeId } from './treeId';
 
+/** How many screens the stack keeps: back walks the recent ones, and a long day stays light. */
+export const stackLimit = 30;
+
 /** The app's screens and what each is opened with. */
 export type RootStackParamList = {
   /** The portal's start page; `page`, the portal page it last showed, which it reopens after the system ended the app. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, BackHandler } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import type { LoadFailure } from './loadFailure';
 import {
@@ -15,6 +15,7 @@ import {
 } from './pageLife';
 import type { Steering, Visit } from './visit';
 import type { Verdict } from './visitPolicy';
+import { onAppStateChange } from '../platform/appState';
 import { onConnectivity } from '../platform/connectivity';
 import { checkPage } from '../platform/pageFetch';
 import type { WebViewCommands, WebViewReport, WebViewRequest } from '../platform/webView/types';
@@ -180,12 +181,12 @@ export function usePageLife({ url, startHidden, isTop, live, policy, ...callback
       if (now && !connected) send({ type: 'wake', why: 'signal' });
       connected = now;
     });
-    const subscription = AppState.addEventListener('change', (state) => {
+    const stopWatchingApp = onAppStateChange((state) => {
       if (state === 'active') send({ type: 'wake', why: 'app' });
     });
     return () => {
       stop();
-      subscription.remove();
+      stopWatchingApp();
     };
   }, [send]);
 

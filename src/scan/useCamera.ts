@@ -8,22 +8,17 @@ import {
   initialCamera,
   pictureTimeoutMs,
   scannerFailure,
-  type CameraFacing,
+  type CameraState,
   type ScannerFailure,
-  type TorchState,
 } from './cameraModel';
 import { log } from '../log';
+import { useAppInForeground } from '../platform/appState';
 import { inBrowser, secureAddress, useCameraPermission } from '../platform/scanner/cameraAccess';
 import type { CameraSession } from '../platform/scanner/CameraPicture';
-import { useAppInForeground } from '../platform/scanner/useAppInForeground';
 
-export interface Scanner {
-  facing: CameraFacing;
-  torch: TorchState;
+export interface Scanner extends Pick<CameraState, 'facing' | 'torch' | 'pictureShown'> {
   /** The camera that shows its picture reported a torch. */
   hasTorch: boolean;
-  /** The camera shows its picture. */
-  pictureShown: boolean;
   /** The other camera can be asked for: the picture shows, or the camera failed. */
   canSwitch: boolean;
   /** The camera to show; null while the screen is covered, the app away, or the camera refused. */
@@ -63,11 +58,9 @@ export function useCamera(active: boolean): Scanner {
     };
   }, [running, get, request]);
 
-  const on = cameraOn(state.failed, { running, inBrowser, secureAddress, permission });
-  const failure = useMemo(
-    () => scannerFailure(state.failed, { running, inBrowser, secureAddress, permission }),
-    [state.failed, running, permission],
-  );
+  const situation = useMemo(() => ({ running, inBrowser, secureAddress, permission }), [running, permission]);
+  const on = cameraOn(state.failed, situation);
+  const failure = useMemo(() => scannerFailure(state.failed, situation), [state.failed, situation]);
   const canSwitch = switchable(state);
   const hasTorch = torchKnown(state);
 

@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,7 +30,6 @@ import { scanScreenOptions } from '../scan/scanScreenOptions';
 import { treeDetailOptions } from '../tree/treeDetailOptions';
 import { OutOfReach } from '../ui/a11y/OutOfReach';
 import { pageColour, primaryColour } from '../ui/theme/colours';
-import { portalTexts } from '../ui/theme/texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -60,7 +59,7 @@ const loadTreeDetailScreen = () =>
   (require('../tree/TreeDetailScreen') as typeof import('../tree/TreeDetailScreen')).TreeDetailScreen;
 
 export function App() {
-  trackRejections();
+  useEffect(trackRejections, []);
   const [splashShown, setSplashShown] = useState(true);
   const hideSplash = useCallback(() => setSplashShown(false), []);
   const navigation = useNavigationContainerRef<RootStackParamList>();

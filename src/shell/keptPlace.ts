@@ -1,9 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation';
+import { stackLimit, type RootStackParamList } from '../navigation';
 import { isPortalPage } from '../portal/portalSite';
 import { asTreeId } from '../treeId';
-import { stackLimit } from './useBoundedStack';
 
 /** A place left longer ago than this is no longer where the user is: the app starts afresh. */
 export const placeKeptForMs = 12 * 60 * 60 * 1000;

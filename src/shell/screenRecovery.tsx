@@ -23,25 +23,18 @@ export function screenRecovery({
   return (
     <ErrorBoundary
       onError={(error) => log(`The ${route.name} screen could not be drawn: `, String(error))}
-      fallbackRender={({ resetErrorBoundary }) => (
-        <SafeAreaBody>
-          <RecoveryTitle navigation={navigation} route={route} />
-          <Notice
-            tone="light"
-            message={recoveryTexts.failed}
-            action={
-              route.name === 'TreeDetail'
-                ? { label: commonTexts.retry, onPress: resetErrorBoundary }
-                : { label: recoveryTexts.home, onPress: () => navigation.push('Portal') }
-            }
-            otherActions={
-              route.name === 'TreeDetail'
-                ? [{ label: recoveryTexts.home, onPress: () => navigation.push('Portal') }]
-                : []
-            }
-          />
-        </SafeAreaBody>
-      )}
+      fallbackRender={({ resetErrorBoundary }) => {
+        const home = { label: recoveryTexts.home, onPress: () => navigation.push('Portal') };
+        // A tree page may draw on a second try; any screen can lead home.
+        const [action, ...otherActions] =
+          route.name === 'TreeDetail' ? [{ label: commonTexts.retry, onPress: resetErrorBoundary }, home] : [home];
+        return (
+          <SafeAreaBody>
+            <RecoveryTitle navigation={navigation} route={route} />
+            <Notice tone="light" message={recoveryTexts.failed} action={action} otherActions={otherActions} />
+          </SafeAreaBody>
+        );
+      }}
     >
       {children}
     </ErrorBoundary>

@@ -2,10 +2,7 @@ import { CommonActions, type NavigationContainerRefWithCurrent, type NavigationS
 import { useCallback } from 'react';
 
 import { log } from '../log';
-import type { RootStackParamList } from '../navigation';
-
-/** How many screens the stack keeps: back walks the recent ones, and a long day stays light. */
-export const stackLimit = 30;
+import { stackLimit, type RootStackParamList } from '../navigation';
 
 /**
  * Drops the oldest screens after the first, with their state and web views, once the stack holds

@@ -1,11 +1,11 @@
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { placeFound, placeToKeep } from './keptPlace';
 import { scannerShortcutAddress } from '../launcherShortcut';
 import { log } from '../log';
 import type { RootStackParamList } from '../navigation';
+import { onAppStateChange } from '../platform/appState';
 import { launchLink } from '../platform/incomingLinks';
 import { readValue, writeValue } from '../platform/storage';
 
@@ -74,11 +74,11 @@ export function useKeptPlace(navigation: NavigationContainerRefWithCurrent<RootS
     [write],
   );
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (now) => {
+    const stop = onAppStateChange((now) => {
       if (now === 'background' && navigation.isReady()) write(navigation.getRootState());
     });
     return () => {
-      subscription.remove();
+      stop();
       clearTimeout(pending.current);
     };
   }, [navigation, write]);

@@ -77,6 +77,9 @@ const rows: [string, CameraEvent[], Partial<CameraState>][] = [
     [ready, { type: 'torchToggled' }, { type: 'switched' }],
     { torch: 'off', facing: 'front', pictureShown: false },
   ],
+  ['a second press turns the torch off', [ready, { type: 'torchToggled' }, { type: 'torchToggled' }], { torch: 'off' }],
+  ['a switch and a switch back', [{ type: 'switched' }, { type: 'switched' }], { facing: 'back' }],
+  ['a stop ends a failure', [{ type: 'pictureTimedOut', start: 0 }, { type: 'stopped' }], { failed: false }],
   ['zoom stays within 0 and 1', [{ type: 'zoomed', zoom: 1.7 }], { zoom: 1 }],
   ['zoom never goes below the whole picture', [{ type: 'zoomed', zoom: -0.3 }], { zoom: 0 }],
   [
@@ -115,6 +118,13 @@ const onPhone: CameraSituation = { running: true, inBrowser: false, secureAddres
 test.each([
   ['a phone that allows it', onPhone, false, null, true],
   ['a screen that is covered', { ...onPhone, running: false }, false, null, false],
+  [
+    'a covered screen whose camera was refused says nothing yet',
+    { ...onPhone, running: false, permission: { status: 'denied', canAskAgain: false } },
+    true,
+    null,
+    false,
+  ],
   [
     'a refused permission that can be asked again',
     { ...onPhone, permission: { status: 'denied', canAskAgain: true } },

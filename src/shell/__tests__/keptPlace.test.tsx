@@ -7,10 +7,10 @@ import { cameraReady, scan } from '../../../test/camera';
 import { installLinking, startedWithLink } from '../../../test/links';
 import { disk } from '../../../test/native/expoFileSystem';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
+import { stackLimit } from '../../navigation';
 import { portalOrigin } from '../../settings';
 import { App } from '../App';
 import { placeFound, placeToKeep } from '../keptPlace';
-import { stackLimit } from '../useBoundedStack';
 import { placeKey } from '../useKeptPlace';
 
 const log = appTestHarness();
@@ -206,5 +206,60 @@ describe('the place as text', () => {
     const found = placeFound(JSON.stringify({ leftAt: 1000, screens }), 2000);
     expect(found).toMatchObject(kind);
     if (found.kind === 'kept') expect(found.state.routes).toHaveLength(stackLimit);
+  });
+
+  test('nothing kept is no place, and no failure', () => {
+    expect(placeFound(null, 2000)).toEqual({ kind: 'none' });
+  });
+
+  // The stack as the navigator holds it → the screens it opens again with, the top one shown.
+  const longest = `${startPage}?q=${'a'.repeat(2048 - startPage.length - 3)}`;
+  test.each([
+    [
+      'every kind of screen, the top one shown',
+      [route('Portal'), route('Scan'), route('History'), route('TreeDetail', { treeId: '7' })],
+      ['Portal', 'Scan', 'History', 'TreeDetail 7'],
+    ],
+    ['a portal page as long as the app keeps', [route('Portal', { page: longest })], [`Portal ${longest}`]],
+    ['a portal page one longer', [route('Portal', { page: `${longest}a` })], ['Portal']],
+    ['a screen the app has not', [route('Portal'), route('Settings')], ['Portal']],
+    [
+      'the newest screens the stack keeps',
+      Array.from({ length: stackLimit + 2 }, (_, at) => route('TreeDetail', { treeId: String(at) })),
+      Array.from({ length: stackLimit }, (_, at) => `TreeDetail ${at + 2}`),
+    ],
+  ])('%s', (_, routes, expected) => {
+    const found = placeFound(placeToKeep(stack(routes), 1000), 2000);
+    if (found.kind !== 'kept') throw new Error(`nothing opens: ${found.kind}`);
+    const opened = found.state.routes.map(({ name, params }) => {
+      const { page, treeId } = (params ?? {}) as { page?: string; treeId?: string };
+      return [name, page ?? treeId].filter((part) => part !== undefined).join(' ');
+    });
+    expect(opened).toEqual(expected);
+    expect(found.state.index).toBe(expected.length - 1);
+  });
+
+  test('screens above the one shown are not kept', () => {
+    const routes = [route('Portal'), route('History'), route('Scan')];
+    const found = placeFound(placeToKeep({ ...(stack(routes) as object), index: 1 } as never, 1000), 2000);
+    expect(found).toMatchObject({ kind: 'kept', state: { routes: [{ name: 'Portal' }, { name: 'History' }] } });
+  });
+
+  // What was kept, changed by hand → what opens, and why not when nothing does.
+  test.each([
+    ['a tree id that is no text', [{ name: 'TreeDetail', treeId: 7 }], 'a tree page has no tree'],
+    ['a screen the app has not', [{ name: 'Settings' }], 'no screen is named "Settings"'],
+    ['no screens at all', undefined, 'it is no kept place'],
+  ])('%s is unreadable: %s', (_, screens, why) => {
+    expect(placeFound(JSON.stringify({ leftAt: 1000, screens }), 2000)).toEqual({ kind: 'unreadable', why });
+  });
+
+  test('a way of coming other than a link is not kept', () => {
+    const found = placeFound(
+      JSON.stringify({ leftAt: 1000, screens: [{ name: 'TreeDetail', treeId: '7', reachedBy: 'scan' }] }),
+      2000,
+    );
+    expect(found).toMatchObject({ kind: 'kept', state: { routes: [{ params: { treeId: '7', reopened: true } }] } });
+    if (found.kind === 'kept') expect(found.state.routes[0]?.params).not.toHaveProperty('reachedBy');
   });
 });

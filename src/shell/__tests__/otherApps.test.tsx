@@ -11,8 +11,8 @@ import { imagePickerModule, pickerChose } from '../../../test/native/expoImagePi
 import { loadsLive } from '../../../test/savedCopy';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { scannerShortcutAddress } from '../../launcherShortcut';
+import { stackLimit } from '../../navigation';
 import { portalOrigin } from '../../settings';
-import { stackLimit } from '../useBoundedStack';
 import { placeKey } from '../useKeptPlace';
 
 const log = appTestHarness();

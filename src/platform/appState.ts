@@ -1,0 +1,15 @@
+import { useEffect, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+/** The app's comings and goings, as Android's activity reports them; returns the way to stop. */
+export function onAppStateChange(listener: (state: AppStateStatus) => void): () => void {
+  const subscription = AppState.addEventListener('change', listener);
+  return () => subscription.remove();
+}
+
+/** Whether the app is in the foreground, as it changes. */
+export function useAppInForeground(): boolean {
+  const [foreground, setForeground] = useState(AppState.currentState === 'active');
+  useEffect(() => onAppStateChange((state) => setForeground(state === 'active')), []);
+  return foreground;
+}
