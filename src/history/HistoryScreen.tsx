@@ -12,8 +12,8 @@ import { useConfirm } from '../ui/hooks/useConfirm';
 import { useNow } from '../ui/hooks/useNow';
 import { ActionButton } from '../ui/primitives/ActionButton';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
+import { relativeTime } from '../ui/relativeTime';
 import { barColour, mutedTextColour, pageColour, separatorColour } from '../ui/theme/colours';
-import { relativeTime } from '../ui/theme/relativeTime';
 import { radius, spacing, touchTarget } from '../ui/theme/spacing';
 import { historyTexts, treeTexts } from '../ui/theme/texts';
 import { fontSize } from '../ui/theme/type';
@@ -98,16 +98,16 @@ function EmptyHistory({ takesFocus }: { takesFocus: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[8] },
   emptyText: { color: barColour, fontSize: fontSize.body, textAlign: 'center' },
   entry: {
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.ml,
+    paddingHorizontal: spacing[6],
+    paddingVertical: spacing[5],
     minHeight: touchTarget,
     justifyContent: 'center',
   },
   name: { color: barColour, fontSize: fontSize.emphasis, fontWeight: 'bold' },
-  details: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.hairline },
+  details: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[1] },
   when: { color: mutedTextColour, fontSize: fontSize.small },
   mark: {
     color: barColour,
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     borderColor: barColour,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radius.s,
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing[3],
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColour, marginHorizontal: spacing.xl },
-  clear: { alignSelf: 'center', margin: spacing.xxl },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColour, marginHorizontal: spacing[6] },
+  clear: { alignSelf: 'center', margin: spacing[7] },
 });

@@ -5,7 +5,7 @@ import type { RootStackParamList, StackNavigation } from '../navigation';
 import type { LoadFailure } from './loadFailure';
 import { useNow } from '../ui/hooks/useNow';
 import { Notice } from '../ui/primitives/Notice';
-import { relativeTime } from '../ui/theme/relativeTime';
+import { relativeTime } from '../ui/relativeTime';
 import { commonTexts, portalTexts, scanTexts } from '../ui/theme/texts';
 
 /**

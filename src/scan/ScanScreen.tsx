@@ -127,13 +127,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: spacing.l,
-    padding: spacing.s,
+    gap: spacing[5],
+    padding: spacing[3],
   },
   actionRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingVertical: spacing.s,
+    paddingVertical: spacing[3],
     backgroundColor: barColour,
   },
 });

@@ -51,5 +51,5 @@ export function ZoomButtons({ scanner: { camera, pictureShown } }: { scanner: Sc
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.l },
+  row: { flexDirection: 'row', gap: spacing[5] },
 });

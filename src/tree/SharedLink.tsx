@@ -40,12 +40,12 @@ export function SharedLink({ url, onClose }: { url: string; onClose(): void }) {
 const styles = StyleSheet.create({
   panel: {
     alignItems: 'center',
-    gap: spacing.s,
-    padding: spacing.m,
+    gap: spacing[3],
+    padding: spacing[4],
     backgroundColor: pageColour,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: barColour,
   },
-  words: { alignSelf: 'stretch', alignItems: 'center', gap: spacing.s },
+  words: { alignSelf: 'stretch', alignItems: 'center', gap: spacing[3] },
   text: { color: barColour, fontSize: fontSize.body, textAlign: 'center' },
 });

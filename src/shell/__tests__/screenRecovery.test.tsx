@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appTestHarness, pressBack, scanFromStart, settle } from '../../../test/app';
 import { topWebView, webViews } from '../../../test/webView';
-import * as relativeTime from '../../ui/theme/relativeTime';
+import * as relativeTime from '../../ui/relativeTime';
 import { treeTexts } from '../../ui/theme/texts';
 
 const log = appTestHarness();

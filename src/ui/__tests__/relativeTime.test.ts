@@ -1,4 +1,4 @@
-import { relativeTime } from '../theme/relativeTime';
+import { relativeTime } from '../relativeTime';
 
 const now = new Date(2026, 11, 20, 15, 0, 0).getTime();
 const minutes = (n: number) => now - n * 60_000;

@@ -5,7 +5,7 @@ import { IconButton, type IconButtonProps } from '../primitives/IconButton';
 import { iconSize, spacing } from '../theme/spacing';
 
 /** The browser's bar puts its buttons at the very edge; a phone's toolbar keeps room of its own. */
-const sideRoom = Platform.select({ web: { marginHorizontal: spacing.xxs }, default: undefined });
+const sideRoom = Platform.select({ web: { marginHorizontal: spacing[2] }, default: undefined });
 
 /** A button of a top bar, at the bar's icon size unless told. */
 export function BarButton({

@@ -25,7 +25,7 @@ export const topBarOptions: NativeStackNavigationOptions & BrowserBarOptions = {
   headerTintColor: iconColour,
   headerBackVisible: false,
   // Its own limit guesses at an 80 px back button that these bars do not have.
-  headerTitleContainerStyle: { flexShrink: 1, marginHorizontal: spacing.xxs, maxWidth: '100%' },
+  headerTitleContainerStyle: { flexShrink: 1, marginHorizontal: spacing[2], maxWidth: '100%' },
   headerLeftContainerStyle: buttonsKeepTheirRoom,
   headerRightContainerStyle: buttonsKeepTheirRoom,
 };

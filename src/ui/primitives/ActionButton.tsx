@@ -1,7 +1,14 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
-import { barColour, destructiveColour, iconColour, pageColour } from '../theme/colours';
+import {
+  barColour,
+  destructiveColour,
+  iconColour,
+  pageColour,
+  rippleOnDarkColour,
+  rippleOnPageColour,
+} from '../theme/colours';
 import { borderWidth, radius, spacing, touchTarget } from '../theme/spacing';
 import { fontSize } from '../theme/type';
 
@@ -12,9 +19,9 @@ import { fontSize } from '../theme/type';
 export type ActionKind = 'main' | 'other' | 'destructive';
 
 const kinds = {
-  main: { fill: barColour, text: iconColour },
-  other: { fill: pageColour, text: barColour },
-  destructive: { fill: destructiveColour, text: iconColour },
+  main: { fill: barColour, text: iconColour, ripple: rippleOnDarkColour },
+  other: { fill: pageColour, text: barColour, ripple: rippleOnPageColour },
+  destructive: { fill: destructiveColour, text: iconColour, ripple: rippleOnDarkColour },
 } as const;
 
 /** The app's button for a way on: a notice's "Tekrar dene", the history's "Geçmişi temizle". */
@@ -31,25 +38,35 @@ export function ActionButton({
   style?: StyleProp<ViewStyle>;
   ref?: Ref<HostInstance>;
 }) {
-  const { fill, text } = kinds[kind];
+  const { fill, text, ripple } = kinds[kind];
   return (
     <Pressable
       ref={ref}
       role="button"
       onPress={onPress}
-      style={[styles.button, { backgroundColor: fill, borderColor: kind === 'other' ? barColour : fill }, style]}
+      // A press shows: Android's ripple, and in the browser a fainter button while held.
+      android_ripple={{ color: ripple, foreground: true }}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: fill, borderColor: kind === 'other' ? barColour : fill },
+        pressed && pressedLook,
+        style,
+      ]}
     >
       <Text style={[styles.label, { color: text }]}>{label}</Text>
     </Pressable>
   );
 }
 
+/** The browser has no ripple: a held button shows fainter. */
+const pressedLook = Platform.select({ web: { opacity: 0.8 }, default: undefined });
+
 const styles = StyleSheet.create({
   button: {
     borderWidth: borderWidth.action,
     borderRadius: radius.s,
-    paddingHorizontal: spacing.xxl,
-    paddingVertical: spacing.m,
+    paddingHorizontal: spacing[7],
+    paddingVertical: spacing[4],
     minHeight: touchTarget,
     justifyContent: 'center',
   },

@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { iconColour } from '../theme/colours';
+import { iconColour, rippleOnDarkColour } from '../theme/colours';
 import { touchTarget } from '../theme/spacing';
 
 export interface IconButtonProps {
@@ -41,12 +41,17 @@ export function IconButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.target, disabled && styles.disabled, style]}
+      // A press shows: Android's ripple round the icon, and in the browser a fainter icon while held.
+      android_ripple={{ color: rippleOnDarkColour, borderless: true, radius: touchTarget / 2 }}
+      style={({ pressed }) => [styles.target, disabled && styles.disabled, pressed && pressedLook, style]}
     >
       <Icon name={icon} size={iconSize} color={colour} />
     </Pressable>
   );
 }
+
+/** The browser has no ripple: a held button shows fainter. */
+const pressedLook = Platform.select({ web: { opacity: 0.7 }, default: undefined });
 
 const styles = StyleSheet.create({
   target: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },

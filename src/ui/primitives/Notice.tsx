@@ -138,20 +138,20 @@ const contentStyles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.xxxl,
-    paddingVertical: spacing.l,
-    gap: spacing.l,
+    paddingHorizontal: spacing[8],
+    paddingVertical: spacing[5],
+    gap: spacing[5],
   },
-  bottom: { alignItems: 'center', padding: spacing.l, gap: spacing.s },
-  top: { alignItems: 'center', padding: spacing.m, gap: spacing.s },
+  bottom: { alignItems: 'center', padding: spacing[5], gap: spacing[3] },
+  top: { alignItems: 'center', padding: spacing[4], gap: spacing[3] },
 });
 
 const waysStyles = StyleSheet.create({
   // Over the whole area the ways on stand one under another, all as wide as the widest.
-  cover: { alignItems: 'stretch', gap: spacing.l },
-  bottom: { alignItems: 'center', gap: spacing.s },
+  cover: { alignItems: 'stretch', gap: spacing[5] },
+  bottom: { alignItems: 'center', gap: spacing[3] },
   // A banner's ways on side by side, so that it takes little of the page's height.
-  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.s },
+  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing[3] },
 });
 
 const styles = StyleSheet.create({
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
   // In the flow below the page, so that the page gives it its room and no line of it stays under.
   bottom: { flexShrink: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: barColour },
   top: { flexShrink: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: barColour },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing.l },
-  words: { alignItems: 'center', gap: spacing.s },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing[5] },
+  words: { alignItems: 'center', gap: spacing[3] },
 
   light: { backgroundColor: pageColour },
   dark: { backgroundColor: noticeShadeColour },

@@ -36,3 +36,7 @@ export const pictureColour = '#000000';
 /** The torch switch, off and on. */
 export const torchOffColour = '#9E9E9E';
 export const torchOnColour = '#FFEB3B';
+
+/** A press's ripple (Android) on a dark fill and on the page. */
+export const rippleOnDarkColour = 'rgba(255, 255, 255, 0.32)';
+export const rippleOnPageColour = 'rgba(58, 67, 35, 0.2)';

@@ -1,18 +1,8 @@
-/** The app's spacing, in dp: every padding, margin and gap is one of these. */
-export const spacing = {
-  hairline: 2,
-  xxs: 4,
-  xs: 6,
-  s: 8,
-  sm: 10,
-  m: 12,
-  ml: 14,
-  l: 16,
-  lm: 18,
-  xl: 20,
-  xxl: 24,
-  xxxl: 32,
-} as const;
+/**
+ * The app's spacing, in dp, eight steps from the least to the most: every padding, margin and gap
+ * is one of them, `spacing[1]` to `spacing[8]`.
+ */
+export const spacing = { 1: 2, 2: 4, 3: 8, 4: 12, 5: 16, 6: 20, 7: 24, 8: 32 } as const;
 
 /** The least a thing the user presses may be, each way: Android's 48 dp. */
 export const touchTarget = 48;

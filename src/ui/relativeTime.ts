@@ -1,4 +1,4 @@
-import { historyTexts } from './texts';
+import { historyTexts } from './theme/texts';
 
 const minute = 60_000;
 const hour = 60 * minute;
