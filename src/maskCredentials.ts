@@ -76,7 +76,8 @@ function maskedAddress(text: string): string {
     .map((pair) => (pair.includes('=') ? `${pair.slice(0, pair.indexOf('='))}=***` : pair))
     .join('&');
   const userinfo = username || password ? '***@' : '';
-  const authority = url.host || userinfo ? `//${userinfo}${url.host}` : '';
+  // A file address has an empty host and keeps its slashes all the same.
+  const authority = url.href.startsWith(`${url.protocol}//`) ? `//${userinfo}${url.host}` : '';
   return `${url.protocol}${authority}${url.pathname}${search ? `?${query}` : ''}${hash ? '#***' : ''}`;
 }
 

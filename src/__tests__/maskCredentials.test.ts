@@ -21,7 +21,11 @@ test.each([
 const byRegex = (text: string) => text.replace(/([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^/?#\s]*@/g, '$1***@');
 
 test('masks exactly what the regular expression masks', () => {
-  const pieces = fc.constantFrom('a', 'Z', '1', '+', '.', ':', '/', '//', '://', '@', '?', '#', ' ', '\n', 'ç');
+  // Each end of each range a scheme's characters come from, and the characters just outside them.
+  const pieces = fc.constantFrom(
+    ...['a', 'z', 'A', 'Z', '0', '9', '+', '.', '-', '`', '{', '@', '[', '/', ':', ',', '*'],
+    ...['//', '://', '?', '#', ' ', '\n', 'ç'],
+  );
   fc.assert(
     fc.property(fc.array(pieces, { maxLength: 40 }), (parts) => {
       const text = parts.join('');
@@ -62,6 +66,12 @@ test.each([
     'https://p.example/detail/agac/..%2F..%2Fx',
   ],
   ['escapes that spell no UTF-8, left as they are', 'https://p.example/%E0%A4%A%zz%', 'https://p.example/%E0%A4%A%zz%'],
+  // The reading stops after the second: each round is a pass over the whole line.
+  [
+    'encoded three times, read no further',
+    'https://p.example/detail/agac/https%25253A%25252F%25252Fu%25253Ap%252540evil.example',
+    'https://p.example/detail/agac/https%25253A%25252F%25252Fu%25253Ap%252540evil.example',
+  ],
 ])('%s is logged masked', (_, text, logged) => {
   expect(forLog(text)).toBe(logged);
 });
@@ -92,6 +102,23 @@ test.each([
     'Error: Could not launch : https://wa.me/1?text=***',
   ],
   ['a mail address', 'mailto:bilgi@portal.example', 'mailto:bilgi@portal.example'],
+  ['a return in the password', 'https://user:pa\rss@portal.example/a', 'https://***@portal.example/a'],
+  // The parser writes the scheme in small letters.
+  ['a scheme of every kind of character', 'zA9+.-://u:p@h.example/', 'za9+.-://***@h.example/'],
+  ...['ws', 'wss', 'ftp'].map((scheme) => [
+    `${scheme} without slashes`,
+    `${scheme}:user:pw@host.example/`,
+    `${scheme}://***@host.example/`,
+  ]),
+  ['a file address with a query', 'file:///sdcard/a?k=v', 'file:///sdcard/a?k=***'],
+  [
+    'two addresses in a line',
+    'from https://a.example/?x=1 to https://b.example/?y=2',
+    'from https://a.example/?x=*** to https://b.example/?y=***',
+  ],
+  ['a query part with no value', 'https://a.example/?flag&k=v', 'https://a.example/?flag&k=***'],
+  ['a user with no password', 'xyz://user@host.example/', 'xyz://***@host.example/'],
+  ['a scheme after a word', 'see:https://u:p@h.example/', 'see:https://***@h.example/'],
 ])('an address with %s is logged masked', (_, text, logged) => {
   expect(forLog(text)).toBe(logged);
 });
