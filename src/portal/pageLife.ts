@@ -3,22 +3,47 @@
  * across phases: what the web view was last sent, its progress and back list, the failure streak,
  * the copy its history holds, the visit bookkeeping and the timers.
  *
- *   phase        on screen                                  left by
- *   opening      the app's own load: indicator, or the page loadEnded → showing; a failure
- *   showing      a live page                                a failure; rendererGone, live → opening
- *   failed       the failure's view (indicator while a      copyLooked → copy; retry → its load;
- *                copy is looked up)                          reached elsewhere → opening
- *   copy         a saved copy under its banner              checked 2xx/3xx → liveBeneath; a link,
- *                                                            back off it, rendererGone, let go → opening
- *   liveBeneath  the copy, over the live page loading       finished → showing; any failure, the
- *                beneath it                                  load's time, rendererGone → copy
- *   serverError  the server's own page, with its bar        retry → its load; reached elsewhere
- *   leftPortal   the view that says the page left           retry → asked anew
- *   letGo        no web view                                live → opening
+ *   opening      the app's own load: the indicator (H), or the page as it comes
+ *   showing      a live page
+ *   failed       the failure's view; the indicator while a copy is looked up (?)
+ *   copy         a saved copy under its banner
+ *   liveBeneath  the copy, over the live page that loads beneath it
+ *   serverError  the server's own page, with its bar
+ *   leftPortal   the view that says the page left the portal
+ *   letGo        no web view
  *
- * Every phase answers every event (the walk in the tests holds that): the web view's reports and
- * requests, retry, wake (the signal or the app back), timer, copyLooked, checked, steer, back,
- * top and live. Reports that do not fit a phase change nothing there.
+ * Phase × event table:
+ *
+ *               ta  re  bl  ow  ls  lf  lx  nc  sv  un  hf  pr  le
+ *   opening     opH opH opH opH –   sh  opH fa? se? fa? sh  opH sh
+ *   showing     sh  sh  sh  sh  sh  sh  sh  fa? se? fa? sh  sh  sh
+ *   failed      fa  opH fa  fa  –   fa  fa  –   –   –   sh  fa  fa
+ *   copy        op  op  co  co  –   co  co  –   –   –   –   co  –
+ *   serverError se  opH se  se  –   se  se  –   –   –   sh  se  se
+ *   leftPortal  lp  opH lp  lp  –   lp  lp  –   –   –   sh  lp  lp
+ *   letGo       –   –   –   –   –   –   –   –   –   –   –   –   –
+ *   liveBeneath lb  lb  lb  lb  –   sh  lb  co  co  co  sh  lb  –
+ *
+ *               rg  td  sr  ar  rt  lt  cf  pa  so  bk  cv  lg  la
+ *   opening     opH –   –   –   –   fa? –   –   lp  –   opH lg  –
+ *   showing     opH –   –   –   –   –   –   –   lp  –   sh  lg  –
+ *   failed      opH fa~ fa~ fa~ fa~ –   –   –   –   –   fa  lg  –
+ *   copy        opH co~ co~ co~ co~ –   –   –   –   –   co  lg  –
+ *   serverError opH se~ –   se~ se~ –   –   –   –   –   se  lg  –
+ *   leftPortal  opH lp  –   –   –   –   –   –   –   –   lp  lg  –
+ *   letGo       –   –   –   –   –   –   –   –   –   –   lg  –   opH
+ *   liveBeneath co  –   lb  lb  –   co  –   –   co  –   lb  lg  –
+ *
+ * End of the table. Each cell is the phase the event leads to, in two letters (op, sh, fa, co, lb,
+ * se, lp, lg; "?" while a copy is looked up, "~" while tried); "–": the event does not fit the
+ * phase and is ignored on purpose. The events: ta a tap on a portal link, re another portal page
+ * reached, bl about:blank reached, ow the page's own address reached, ls a load starts, lf a load
+ * finishes, lx a load finishes failed, nc no connection, sv the server fails (a 503), un a frame
+ * that cannot be read, hf a frame the browser hides, pr progress, le the load ends, rg the
+ * renderer is gone, td "Tekrar dene", sr the signal returns, ar the app returns, rt the retry's
+ * time, lt the load's time, cf a copy found, pa the portal answers its check, so a step off the
+ * page, bk the back key, cv covered, lg let go, la live again. `pageLife.test.ts` derives the
+ * table from the model and fails where this one differs; it also holds each cell's effects.
  */
 import type { WebViewReport, WebViewSource } from '../platform/webView/types';
 import { isWebAddress } from '../webAddress';

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import * as fc from 'fast-check';
 
 import { portalOrigin } from '../../settings';
@@ -355,6 +358,83 @@ const walkEffects: Record<string, string[]> = {
   ],
   'live again': ['-', '-', '-', '-', '-', '-', 'wait:load+wait:whole', '-'],
 };
+
+// Each event of the walk in short, as the model's header table names its columns.
+const eventCodes: Record<string, string> = {
+  'a tap on a portal link': 'ta',
+  'another portal page reached': 're',
+  'about:blank reached': 'bl',
+  'its own address reached': 'ow',
+  'a load starts': 'ls',
+  'a load finishes': 'lf',
+  'a load finishes failed': 'lx',
+  'no connection': 'nc',
+  'a 503': 'sv',
+  'an unreadable frame': 'un',
+  'a hidden frame': 'hf',
+  progress: 'pr',
+  'the load ends': 'le',
+  'the renderer dies': 'rg',
+  'Tekrar dene': 'td',
+  'the signal returns': 'sr',
+  'the app returns': 'ar',
+  "the retry's time": 'rt',
+  "the load's time": 'lt',
+  'a copy found': 'cf',
+  'the portal answers': 'pa',
+  'stepped off the page': 'so',
+  'the back key': 'bk',
+  covered: 'cv',
+  'let go': 'lg',
+  'live again': 'la',
+};
+
+/** A phase as the header table writes it: two letters, "H" behind the indicator, "?" and "~" as above. */
+const shortPhase = (phase: Phase) =>
+  label(phase)
+    .replace(/^opening/, 'op')
+    .replace(/^showing/, 'sh')
+    .replace(/^failed/, 'fa')
+    .replace(/^copy/, 'co')
+    .replace(/^liveBeneath/, 'lb')
+    .replace(/^serverError/, 'se')
+    .replace(/^leftPortal/, 'lp')
+    .replace(/^letGo/, 'lg');
+
+/** The phase × event table as the model answers it, in the header's form: two blocks of columns. */
+function tableOfTheModel(): string[] {
+  const rows = Object.entries(phases).map(([name, path]) => {
+    const { life } = run(path);
+    const cells = walk.map(([, event]) => {
+      const next = pageLifeStep(life, event(life)).life;
+      return next === life ? '–' : shortPhase(next.phase);
+    });
+    return { name: name.replace(/H$/, ''), cells };
+  });
+  const codes = walk.map(([name]) => eventCodes[name]!);
+  const half = Math.ceil(codes.length / 2);
+  const block = (from: number, to: number) => [
+    `${' '.repeat(14)}${codes
+      .slice(from, to)
+      .map((code) => code.padEnd(4))
+      .join('')}`.trimEnd(),
+    ...rows.map(({ name, cells }) =>
+      `  ${name.padEnd(12)}${cells
+        .slice(from, to)
+        .map((cell) => cell.padEnd(4))
+        .join('')}`.trimEnd(),
+    ),
+  ];
+  return [...block(0, half), '', ...block(half, codes.length)];
+}
+
+test('the header of the model is its phase × event table', () => {
+  const source = readFileSync(join(__dirname, '..', 'pageLife.ts'), 'utf8').split('\n');
+  const from = source.indexOf(' * Phase × event table:') + 2;
+  const to = source.findIndex((line) => line.startsWith(' * End of the table.')) - 1;
+  const header = source.slice(from, to).map((line) => (line === ' *' ? '' : line.slice(3)));
+  expect(header).toEqual(tableOfTheModel());
+});
 
 test.each(walk)('every phase answers: %s', (_, event, expected) => {
   const seen = Object.values(phases).map((path) => {
