@@ -1,6 +1,20 @@
 /**
  * The scan screen's camera as plain data: which camera, its torch and zoom, whether it shows its
  * picture or failed, and which start of it an event belongs to.
+ *
+ * State × event table:
+ *
+ *             stop      again     switch    torch     ready     fail      late      stale     zoom
+ *   starting  starting  starting  starting  –         showing   fellBack  failed    –         starting
+ *   showing   starting  starting  starting  showing   showing   fellBack  –         –         showing
+ *   fellBack  starting  fellBack  fellBack  –         showing   failed    failed    –         fellBack
+ *   failed    starting  fellBack  fellBack  –         failed    failed    failed    –         failed
+ *
+ * End of the table. A state: starting (no picture yet), showing, fellBack (the first camera would
+ * not open; the other one starts), failed. The events: stop, again ("Tekrar dene"), switch, torch,
+ * ready, fail (the camera would not open), late (no picture in time), stale (a report of an
+ * earlier start), zoom. "–": the event does not fit the state and changes nothing. The model's test
+ * derives the table and fails where this one differs.
  */
 export type CameraFacing = 'back' | 'front';
 export type TorchState = 'off' | 'on';

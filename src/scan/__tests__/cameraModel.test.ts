@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   cameraOn,
   cameraStep,
@@ -167,4 +170,50 @@ test.each([
 ] as [string, CameraSituation, boolean, unknown, boolean][])('%s', (_, situation, failed, failure, on) => {
   expect(scannerFailure(failed, situation)).toEqual(failure);
   expect(cameraOn(failed, situation)).toBe(on);
+});
+
+// The camera's states as a start reaches them, and its events, as the model's header names them.
+const states: Record<string, CameraEvent[]> = {
+  starting: [],
+  showing: [ready],
+  fellBack: [{ type: 'failed', start: 0 }],
+  failed: [
+    { type: 'failed', start: 0 },
+    { type: 'failed', start: 1 },
+  ],
+};
+const events: Record<string, (state: CameraState) => CameraEvent> = {
+  stop: () => ({ type: 'stopped' }),
+  again: () => ({ type: 'restarted' }),
+  switch: () => ({ type: 'switched' }),
+  torch: () => ({ type: 'torchToggled' }),
+  ready: (state) => ({ type: 'ready', start: state.start, hasTorch: true }),
+  fail: (state) => ({ type: 'failed', start: state.start }),
+  late: (state) => ({ type: 'pictureTimedOut', start: state.start }),
+  stale: (state) => ({ type: 'ready', start: state.start - 1 }),
+  zoom: () => ({ type: 'zoomed', zoom: 0.5 }),
+};
+const stateOf = (state: CameraState) =>
+  state.failed ? 'failed' : state.pictureShown ? 'showing' : state.fellBack ? 'fellBack' : 'starting';
+
+test('the header of the model is its state × event table', () => {
+  // Each cell: the state the event leads to, or "–" where it changes nothing.
+  const table = [
+    `${' '.repeat(12)}${Object.keys(events)
+      .map((name) => name.padEnd(10))
+      .join('')}`.trimEnd(),
+    ...Object.entries(states).map(([name, path]) => {
+      const state = run(path);
+      const cells = Object.values(events).map((event) => {
+        const next = cameraStep(state, event(state));
+        return next === state ? '–' : stateOf(next);
+      });
+      return `  ${name.padEnd(10)}${cells.map((cell) => cell.padEnd(10)).join('')}`.trimEnd();
+    }),
+  ];
+  expect(Object.keys(states).map((name) => stateOf(run(states[name]!)))).toEqual(Object.keys(states));
+  const source = readFileSync(join(__dirname, '..', 'cameraModel.ts'), 'utf8').split('\n');
+  const from = source.indexOf(' * State × event table:') + 2;
+  const to = source.findIndex((line) => line.startsWith(' * End of the table.')) - 1;
+  expect(source.slice(from, to).map((line) => (line === ' *' ? '' : line.slice(3)))).toEqual(table);
 });
