@@ -73,6 +73,19 @@ export type Phase =
 /** A try's wait; a load's time without progress; a load's whole time, progress or not. */
 export type Timer = 'retry' | 'load' | 'whole';
 
+/**
+ * A page's life. Nine of its fields hold an address, each for its own question:
+ *
+ *   source.url          what the web view was last sent: it loads only an address that differs
+ *   page                the portal page on screen, to open again in a new web view
+ *   loading             what the web view loads or shows; once it says no more, the one that failed
+ *   visits.shown        the page that decisions about visits stand on (none while the app's load comes)
+ *   visits.last.url     the last top-page address asked about: reaching it is no news
+ *   visits.steeredAway  the last address kept from: its load error is expected
+ *   streak.url          the address whose failures in a row set the wait before the next try
+ *   noCopyOf            the last address found to have no copy: it fails at once, until it loads
+ *   copyEntry.copy.url  the page whose copy this web view shows or holds in its history
+ */
 export interface PageLife {
   phase: Phase;
   /** What the web view was last sent; it loads only what differs from that. */
@@ -462,7 +475,7 @@ function retry(life: PageLife): Step {
 }
 
 /** A visit decided, and the bookkeeping of its answer. */
-function decided(life: PageLife, visit: Visit, policy: VisitPolicy): { life: PageLife; verdict: Verdict } {
+function decideVisitOf(life: PageLife, visit: Visit, policy: VisitPolicy): { life: PageLife; verdict: Verdict } {
   const { visits } = life;
   const verdict = policy(visit, {
     ...visitContext(life),
@@ -472,9 +485,9 @@ function decided(life: PageLife, visit: Visit, policy: VisitPolicy): { life: Pag
   return { life: { ...life, visits: { ...visits, untappedHandOffIn: spent } }, verdict };
 }
 
-function asked(life: PageLife, request: AskedVisit, policy: VisitPolicy): Step {
+function onAsked(life: PageLife, request: AskedVisit, policy: VisitPolicy): Step {
   const visit: Visit = { ...request, refusedBefore: false };
-  const decision = decided(life, visit, policy);
+  const decision = decideVisitOf(life, visit, policy);
   let { verdict } = decision;
   let visits = decision.life.visits;
   if (!verdict.load) visits = { ...visits, steeredAway: visit.url };
@@ -493,7 +506,7 @@ function asked(life: PageLife, request: AskedVisit, policy: VisitPolicy): Step {
   return reconcileTimers(next, [{ type: 'decided', visit, verdict }]);
 }
 
-function reached(life: PageLife, url: string, canGoBack: boolean, policy: VisitPolicy): Step {
+function onReached(life: PageLife, url: string, canGoBack: boolean, policy: VisitPolicy): Step {
   const { phase, copyEntry } = life;
   // A copy's document: Android names it about:blank, or by its base address in its load events,
   // the browser about:srcdoc. Only a web view that holds a copy has one.
@@ -513,7 +526,7 @@ function reached(life: PageLife, url: string, canGoBack: boolean, policy: VisitP
       hasGesture: undefined,
       refusedBefore: life.visits.refused.includes(pageUrl),
     };
-    const decision = decided(next, visit, policy);
+    const decision = decideVisitOf(next, visit, policy);
     allowed = decision.verdict.load;
     next = { ...decision.life, visits: { ...decision.life.visits, refused: [], last: { url: pageUrl, allowed } } };
     if (!allowed) next = { ...next, visits: { ...next.visits, steeredAway: pageUrl } };
@@ -538,7 +551,7 @@ function reached(life: PageLife, url: string, canGoBack: boolean, policy: VisitP
   return reconcileTimers(next, effects);
 }
 
-function finished(life: PageLife, url: string, title: string, failedLoad: boolean): Step {
+function onFinished(life: PageLife, url: string, title: string, failedLoad: boolean): Step {
   const { phase } = life;
   const next: PageLife = { ...life, progress: null, visits: { ...life.visits, pageLoad: life.visits.pageLoad + 1 } };
   // A failed load's finish comes before its error report; the copy's document is no live page.
@@ -557,7 +570,7 @@ function finished(life: PageLife, url: string, title: string, failedLoad: boolea
   return reconcileTimers(recovered, [{ type: 'loaded', url }, ...named]);
 }
 
-function steer(life: PageLife, step: Steering): Step {
+function onSteer(life: PageLife, step: Steering): Step {
   if (step === 'stepBackOffPage' && life.canGoBack) return { life, effects: [{ type: 'command', command: 'goBack' }] };
   if (step === 'stepBackOffPage' || step === 'showLeftPortal') {
     return fail(life, 'leftPortal', life.page, 0, 'The page went outside the portal.', [
@@ -567,7 +580,7 @@ function steer(life: PageLife, step: Steering): Step {
   return { life, effects: [{ type: 'command', command: step }] };
 }
 
-function checked(life: PageLife, id: number, answer: CheckAnswer): Step {
+function onChecked(life: PageLife, id: number, answer: CheckAnswer): Step {
   const { phase } = life;
   // Only the answer to the check under way counts: an older one may say what is no longer so.
   if (phase.name !== 'copy' || phase.checking === 0 || phase.checking !== id) return { life, effects: [] };
@@ -587,7 +600,7 @@ function checked(life: PageLife, id: number, answer: CheckAnswer): Step {
   return reconcileTimers(next, [{ type: 'failed', failure }]);
 }
 
-function copyLooked(life: PageLife, url: string, found: Omit<ShownCopy, 'url'> | undefined): Step {
+function onCopyLooked(life: PageLife, url: string, found: Omit<ShownCopy, 'url'> | undefined): Step {
   const { phase } = life;
   if ((phase.name !== 'failed' && phase.name !== 'serverError') || !phase.lookingForCopy || phase.failure.url !== url) {
     return { life, effects: [] };
@@ -597,7 +610,7 @@ function copyLooked(life: PageLife, url: string, found: Omit<ShownCopy, 'url'> |
   return reconcileTimers(showCopy(life, { url, ...found }, phase.failure));
 }
 
-function timerFired(life: PageLife, timer: Timer, id: number): Step {
+function onTimer(life: PageLife, timer: Timer, id: number): Step {
   // Only the timer that runs now counts: one stopped or replaced has nothing left to do.
   if (id === 0 || life.timers[timer] !== id) return { life, effects: [] };
   const next = { ...life, timers: { ...life.timers, [timer]: 0 } };
@@ -622,9 +635,9 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
   }
   switch (event.type) {
     case 'asked':
-      return asked(life, event.visit, policy);
+      return onAsked(life, event.visit, policy);
     case 'reached':
-      return reached(life, event.url, event.canGoBack, policy);
+      return onReached(life, event.url, event.canGoBack, policy);
     case 'loadStarted': {
       // A failure's own page, and the copy's document, start no load of the app's.
       const failure = failureOf(phase);
@@ -632,7 +645,7 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
       return none(loadBegins(life));
     }
     case 'finished':
-      return finished(life, event.url, event.title, event.failed);
+      return onFinished(life, event.url, event.title, event.failed);
     case 'connectionFailed':
       // An address of another scheme is no page at all, and one steered away from was meant to fail.
       if (!isWebAddress(event.url) || event.url === life.visits.steeredAway) return none();
@@ -682,13 +695,13 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
       return retry({ ...life, streak: { ...life.streak, quick: quickRetries } });
     }
     case 'timer':
-      return timerFired(life, event.timer, event.id);
+      return onTimer(life, event.timer, event.id);
     case 'copyLooked':
-      return copyLooked(life, event.url, event.copy);
+      return onCopyLooked(life, event.url, event.copy);
     case 'checked':
-      return checked(life, event.id, event.answer);
+      return onChecked(life, event.id, event.answer);
     case 'steer':
-      return steer(life, event.step);
+      return onSteer(life, event.step);
     case 'back':
       if (!backStepsInPage(life)) return none();
       return { life: { ...life, steppingBack: true }, effects: [{ type: 'command', command: 'goBack' }] };
