@@ -14,6 +14,7 @@ const modules = [
   ['src/shell/keptPlace.ts', 'src/shell/__tests__/keptPlace.test.tsx'],
   ['src/maskCredentials.ts', 'src/__tests__/maskCredentials.test.ts'],
   ['src/portal/savedCopies.ts', 'src/portal/__tests__/savedCopies.test.tsx,src/portal/__tests__/copiesCrash.test.ts'],
+  ['src/portal/copyIndex.ts', 'src/portal/__tests__/savedCopies.test.tsx,src/portal/__tests__/copiesCrash.test.ts'],
 ];
 
 const only = process.argv.slice(2);
