@@ -55,7 +55,8 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         keyExtractor={(entry) => entry.treeId}
         extraData={marked}
         renderItem={({ item }) => {
-          const saved = marked.has(item.treeId);
+          const saved = marked.kept.has(item.treeId);
+          const waiting = marked.waiting.has(item.treeId);
           // Named by what it shows, so that what is heard and what is seen are the same words.
           return (
             <Pressable
@@ -68,6 +69,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
                 <Text style={styles.when}>{relativeTime(item.scannedAt, now)}</Text>
                 {item.reachedBy === 'link' && <Text style={styles.when}>{historyTexts.reachedByLink}</Text>}
                 {saved && <Text style={styles.mark}>{historyTexts.hasSavedCopy}</Text>}
+                {waiting && <Text style={styles.mark}>{historyTexts.waitingForSignal}</Text>}
               </View>
             </Pressable>
           );
@@ -107,7 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { color: barColour, fontSize: fontSize.emphasis, fontWeight: 'bold' },
-  details: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[1] },
+  // The marks go to a line of their own where a narrow screen has no room beside the time.
+  details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[3], marginTop: spacing[1] },
   when: { color: mutedTextColour, fontSize: fontSize.small },
   mark: {
     color: barColour,

@@ -1,4 +1,12 @@
 import { createContext } from 'react';
 
-/** The trees whose pages have a saved copy, which their history entries say. */
-export const SavedCopyMarks = createContext<ReadonlySet<string>>(new Set());
+/**
+ * What the history says of its trees' pages: the trees with a saved copy, and the trees that wait
+ * for the signal to have theirs kept.
+ */
+export interface SavedCopyMarksValue {
+  kept: ReadonlySet<string>;
+  waiting: ReadonlySet<string>;
+}
+
+export const SavedCopyMarks = createContext<SavedCopyMarksValue>({ kept: new Set(), waiting: new Set() });

@@ -7,9 +7,12 @@ export function onAppStateChange(listener: (state: AppStateStatus) => void): () 
   return () => subscription.remove();
 }
 
+/** Whether the app is in the foreground now. */
+export const appInForeground = (): boolean => AppState.currentState === 'active';
+
 /** Whether the app is in the foreground, as it changes. */
 export function useAppInForeground(): boolean {
-  const [foreground, setForeground] = useState(AppState.currentState === 'active');
+  const [foreground, setForeground] = useState(appInForeground);
   useEffect(() => onAppStateChange((state) => setForeground(state === 'active')), []);
   return foreground;
 }

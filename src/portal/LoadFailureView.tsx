@@ -30,6 +30,8 @@ interface LoadFailureViewProps {
   copySavedAt: number | undefined;
   /** Tries the failed address again. */
   retry(): void;
+  /** The page's tree waits for the signal to have its page kept, which the view then says. */
+  savedOnReturn?: boolean;
 }
 
 /**
@@ -37,7 +39,12 @@ interface LoadFailureViewProps {
  * to try again, and without a connection the scanner and the history where they help. It stays
  * while a try runs, and says that one does; the page's life tries by itself.
  */
-export function LoadFailureView({ failure: { attempt, kind, retrying }, copySavedAt, retry }: LoadFailureViewProps) {
+export function LoadFailureView({
+  failure: { attempt, kind, retrying },
+  copySavedAt,
+  retry,
+  savedOnReturn = false,
+}: LoadFailureViewProps) {
   const onTop = useIsFocused();
   const navigation = useNavigation<StackNavigation>();
   const { name } = useRoute();
@@ -83,6 +90,9 @@ export function LoadFailureView({ failure: { attempt, kind, retrying }, copySave
       tone="light"
       placement={kind === 'server' ? 'bottom' : 'cover'}
       {...texts[kind]}
+      {...(kind === 'connection' && savedOnReturn
+        ? { message: `${texts.connection.message}\n${portalTexts.savedOnReturn}` }
+        : {})}
       status={retrying ? commonTexts.retrying : null}
       statusSpoken={statusSpoken}
       action={{ label: commonTexts.retry, onPress: tryAgain }}

@@ -33,6 +33,8 @@ interface PortalWebViewProps {
   onPageLoaded?(url: string): void;
   /** The screen reader starts on the page as the screen arrives: it has no title on screen. */
   startsScreenReader?: boolean;
+  /** The page's tree waits for the signal to have its page kept, which a failure then says. */
+  savedOnReturn?: boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ export function PortalWebView({
   onLoaded,
   onPageLoaded,
   startsScreenReader = false,
+  savedOnReturn = false,
 }: PortalWebViewProps) {
   const copies = useSavedCopies();
   const navigation = useNavigation<StackNavigation>();
@@ -78,7 +81,7 @@ export function PortalWebView({
   });
   return (
     <View style={styles.fill}>
-      <PageFrame view={view} retry={retry}>
+      <PageFrame view={view} retry={retry} savedOnReturn={savedOnReturn}>
         <View style={styles.fill}>
           {view.copyOver && <CopyOver copy={view.copyOver} />}
           <WebViewElement {...element} title={portalTexts.frameTitle} />

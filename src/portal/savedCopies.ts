@@ -56,8 +56,23 @@ export interface SavedCopies {
   followHistory(treeIds: ReadonlySet<string>, whole: boolean): Promise<void>;
   /** The trees that have a copy now. */
   trees(): Promise<ReadonlySet<string>>;
+  /**
+   * Fetches and keeps the pages of the waiting trees, one at a time, newest first, while `goOn`
+   * says so; resolves to how many were kept. A run under way is joined, not made twice.
+   */
+  keepWaiting(goOn: () => boolean): Promise<number>;
+  /** Called as a page shows live, which says that the portal is there; returns the way to stop. */
+  onLivePage(listener: () => void): () => void;
   /** Called after each change of the copies; returns the way to stop. */
   subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The trees that wait for their page to be kept: those of the history without a copy, newest
+ * first, among as many of the newest as may have copies at all.
+ */
+export function waitingTrees(history: Iterable<string>, kept: ReadonlySet<string>): string[] {
+  return [...history].slice(0, maxTreeCopies).filter((treeId) => !kept.has(treeId));
 }
 
 /** The newest copies within the bounds, and the ones that go. */
@@ -86,6 +101,8 @@ export function createSavedCopies(): SavedCopies {
   const wanted = (treeId: TreeId | undefined) => treeId === undefined || historyTrees.has(treeId);
   // One fetch at a time for an address, whoever asks for its copy.
   const fetching = new Map<string, Promise<void>>();
+  const liveListeners = new Set<() => void>();
+  let waitingRun: Promise<number> | undefined;
 
   /** Keeps the records within the bounds, dropping `gone` and whatever no longer fits. */
   const store = async (next: CopyRecord[], gone: CopyRecord[] = []): Promise<void> => {
@@ -131,16 +148,49 @@ export function createSavedCopies(): SavedCopies {
     });
   };
 
+  /** Fetches a page's copy unless one was kept just now or a fetch of it is under way. */
+  const keepOnce = async (url: string, treeId: TreeId | undefined): Promise<void> => {
+    const kept = (await index.records()).find((record) => record.url === url);
+    const age = kept === undefined ? undefined : Date.now() - kept.savedAt;
+    if (age !== undefined && age >= 0 && age < copyFreshForMs) return;
+    const running = fetching.get(url);
+    if (running !== undefined) return running;
+    const done = fetchAndKeep(url, treeId).finally(() => fetching.delete(url));
+    fetching.set(url, done);
+    return done;
+  };
+
+  const treesKept = async (): Promise<ReadonlySet<string>> =>
+    new Set((await index.records()).flatMap((record) => (record.treeId === undefined ? [] : [record.treeId])));
+
+  const keepWaitingTrees = async (goOn: () => boolean): Promise<number> => {
+    let count = 0;
+    for (const treeId of waitingTrees(historyTrees, await treesKept())) {
+      if (!goOn()) break;
+      // Still waiting: the history may have let it go, or a screen kept it, since the list was made.
+      if (!historyTrees.has(treeId) || (await treesKept()).has(treeId)) continue;
+      await keepOnce(treePageOf(treeId as TreeId), treeId as TreeId);
+      if ((await treesKept()).has(treeId)) count += 1;
+    }
+    return count;
+  };
+
   return {
+    keepWaiting(goOn) {
+      waitingRun ??= keepWaitingTrees(goOn).finally(() => {
+        waitingRun = undefined;
+      });
+      return waitingRun;
+    },
+
+    onLivePage(listener) {
+      liveListeners.add(listener);
+      return () => liveListeners.delete(listener);
+    },
+
     async keep(url, treeId) {
-      const kept = (await index.records()).find((record) => record.url === url);
-      const age = kept === undefined ? undefined : Date.now() - kept.savedAt;
-      if (age !== undefined && age >= 0 && age < copyFreshForMs) return;
-      const running = fetching.get(url);
-      if (running !== undefined) return running;
-      const done = fetchAndKeep(url, treeId).finally(() => fetching.delete(url));
-      fetching.set(url, done);
-      return done;
+      liveListeners.forEach((listener) => listener());
+      return keepOnce(url, treeId);
     },
 
     async find(url) {
@@ -163,9 +213,7 @@ export function createSavedCopies(): SavedCopies {
       return undefined;
     },
 
-    async trees() {
-      return new Set((await index.records()).flatMap((record) => (record.treeId === undefined ? [] : [record.treeId])));
-    },
+    trees: treesKept,
 
     subscribe: index.subscribe,
 

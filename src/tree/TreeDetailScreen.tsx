@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HostInstance } from 'react-native';
 
 import { ShareButton } from './ShareButton';
 import { SharedLink } from './SharedLink';
 import { useScanHistory } from '../history/HistoryProvider';
 import { boundedTitle } from '../history/pageTitle';
+import { SavedCopyMarks } from '../history/savedCopyMarks';
 import type { ScreenProps } from '../navigation';
 import type { SharedBy } from '../platform/share';
 import { PortalWebView } from '../portal/PortalWebView';
@@ -22,6 +23,7 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
   const { treeId, reachedBy, reopened } = route.params;
   const url = treePageOf(treeId);
   const { record, nameTitle } = useScanHistory();
+  const savedOnReturn = useContext(SavedCopyMarks).waiting.has(treeId);
   const [title, setTitle] = useState<string | undefined>(undefined);
   const { shown: copiedShown, show: showCopied } = useBriefNotice(copiedShownMs);
   const [linkShown, setLinkShown] = useState(false);
@@ -72,7 +74,14 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
 
   return (
     <SafeAreaBody>
-      <PortalWebView url={url} treeId={treeId} startHidden={false} onPageTitle={onPageTitle} onLoaded={recordOnce} />
+      <PortalWebView
+        url={url}
+        treeId={treeId}
+        startHidden={false}
+        onPageTitle={onPageTitle}
+        onLoaded={recordOnce}
+        savedOnReturn={savedOnReturn}
+      />
       {linkShown && <SharedLink url={url} onClose={closeLink} />}
       <BriefNotice message={copiedShown ? treeTexts.linkCopied : null} />
     </SafeAreaBody>

@@ -62,8 +62,9 @@ test('each scanned tree is kept at once, even when its page cannot load, newest 
   const rows = screen.getAllByRole('button').filter((row) => /^Ağaç \d+, /.test(said(row)));
   // Each says when it was scanned; the first about five minutes before the second.
   expect(rows.map(said)).toEqual([
-    expect.stringMatching(/^Ağaç 5678, (az önce|1 dakika önce)$/),
-    expect.stringMatching(/^Ağaç 1234, [56] dakika önce$/),
+    // Neither page has loaded: each waits for the signal to have it kept.
+    expect.stringMatching(/^Ağaç 5678, (az önce|1 dakika önce), Bağlantı bekleniyor$/),
+    expect.stringMatching(/^Ağaç 1234, [56] dakika önce, Bağlantı bekleniyor$/),
   ]);
   expect((await stored()).map((entry: { treeId: string }) => entry.treeId)).toEqual(['5678', '1234']);
 

@@ -1,7 +1,7 @@
+import * as fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import * as fc from 'fast-check';
 
 import { portalOrigin } from '../../settings';
 import { retryDelayMs } from '../loadFailure';

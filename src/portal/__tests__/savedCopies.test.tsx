@@ -172,7 +172,7 @@ test('the history marks the trees it can show without a signal', async () => {
   await loadsLive(treePage('1234'));
   await pressBack();
   await settle();
-  // A tree whose page never loaded has no copy.
+  // A tree whose page never loaded has no copy: it waits for the signal.
   await scan('ABC_5678');
   await settle();
   await loadFails(topWebView(), treePage('5678'));
@@ -181,7 +181,9 @@ test('the history marks the trees it can show without a signal', async () => {
   await fireEvent.press(screen.getByLabelText('Geçmiş'));
   await settle();
   expect(screen.getByRole('button', { name: /^Darvelin .* Kayıtlı kopya var$/ })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: /^Ağaç 5678 (az önce|\d+ dakika önce)$/ })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('button', { name: /^Ağaç 5678 (az önce|\d+ dakika önce) Bağlantı bekleniyor$/ }),
+  ).toBeOnTheScreen();
   expect(screen.getAllByText('Kayıtlı kopya var')).toHaveLength(1);
 
   // Clearing the history takes every tree's copy with it.

@@ -23,6 +23,8 @@ export const portalTexts = {
   frameTitle: 'Portal',
   cannotOpenLink: 'Bu bağlantı açılamadı.',
   connectionFailed: { title: 'Bağlantı kurulamadı', message: 'İnternet bağlantınızı kontrol edip tekrar deneyin.' },
+  /** Under a tree page's connection failure, while the tree waits for its page to be kept. */
+  savedOnReturn: 'Bağlantı gelince bu ağacın sayfası kaydedilecek.',
   leftPortal: {
     title: 'Sayfa portalın dışında',
     message: 'Sayfa tarayıcıda açıldı. Portala dönmek için tekrar deneyin.',
@@ -74,5 +76,8 @@ export const historyTexts = {
   yesterday: 'dün',
   daysAgo: (days: number) => `${days} gün önce`,
   hasSavedCopy: 'Kayıtlı kopya var',
+  waitingForSignal: 'Bağlantı bekleniyor',
+  /** The pages of trees scanned without signal, kept as it returned. */
+  pagesKept: (count: number) => `${count} ağacın sayfası kaydedildi.`,
   reachedByLink: 'Bağlantıdan açıldı',
 } as const;
