@@ -28,6 +28,14 @@ jest.mock(
     jest.requireActual<typeof import('./test/native/reactNativeWebView')>('./test/native/reactNativeWebView')
       .webViewModule,
 );
+// React Native's preset answers "light" whatever the phone says: the real hook, over the module.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
+  jest.requireActual('react-native/Libraries/Utilities/useColorScheme'),
+);
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./test/native/appearance')>('./test/native/appearance').appearanceModule,
+}));
 jest.mock(
   'expo-network/build/ExpoNetwork',
   () => jest.requireActual<typeof import('./test/native/expoNetwork')>('./test/native/expoNetwork').networkDouble,

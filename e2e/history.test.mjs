@@ -75,3 +75,33 @@ test('two scanned trees are in the history after a reload; one opens its page; c
     await browser.close();
   }
 });
+
+test("with the phone dark, the scanner and the history are drawn dark, the portal's page as it is", async () => {
+  const { browser, page } = await openApp(['ABC_1111']);
+  try {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForSelector('iframe', { state: 'attached', timeout: 10_000 });
+    await topFrame(page).locator('#scan').click();
+    await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
+    // The portal's page keeps its own light colours.
+    assert.equal(
+      await topFrame(page).evaluate(() => getComputedStyle(document.body).backgroundColor),
+      'rgb(244, 246, 239)',
+    );
+    await page.evaluate(() => history.back());
+    await page.getByRole('heading', { name: 'Karekod Okutun' }).waitFor();
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await shoot(page, 'scanner-dark');
+    await page.getByRole('button', { name: 'Geçmiş' }).last().click();
+    await page.getByText('Ağaç 1111').waitFor();
+    const { page: behind, text } = await page.getByText('Ağaç 1111').evaluate((name) => {
+      let node = name;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return { page: getComputedStyle(node).backgroundColor, text: getComputedStyle(name).color };
+    });
+    assert.deepEqual({ page: behind, text }, { page: 'rgb(18, 20, 16)', text: 'rgb(227, 232, 212)' });
+    await shoot(page, 'history-dark');
+  } finally {
+    await browser.close();
+  }
+});

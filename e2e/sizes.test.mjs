@@ -130,6 +130,11 @@ for (const [name, viewport] of sizes) {
       await page.getByRole('heading', { name: 'Karekod Okutun' }).waitFor();
       await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
       assert.deepEqual(await layoutFaults(page), [], 'the scanner');
+      // The camera's picture takes a good part of the screen, upright or turned, inside it.
+      const picture = await page.locator('video').boundingBox();
+      assert.ok(picture !== null && picture.width * picture.height >= 0.2 * viewport.width * viewport.height);
+      assert.ok(picture.x >= 0 && picture.y >= 0, 'the picture starts off the screen');
+      assert.ok(picture.x + picture.width <= viewport.width + 1 && picture.y + picture.height <= viewport.height + 1);
       await page.getByRole('button', { name: 'Geçmiş' }).last().click();
       await page.getByText('Son taranan ağaçlar').last().waitFor();
       await page.getByText('Ağaç 1234').waitFor();

@@ -21,6 +21,9 @@ const page = (title, body) => `<!doctype html>
   label { display: block; margin-top: 16px; }
   input { width: 100%; box-sizing: border-box; padding: 10px; font-size: 16px; margin-top: 4px; }
   .id { font-size: 32px; font-weight: bold; color: #3a4323; }
+  /* Shown only while the page is wider than high: the device flow's proof that the app turned. */
+  .landscape { display: none; }
+  @media (orientation: landscape) { .landscape { display: block; } }
 </style>
 </head>
 <body>
@@ -35,6 +38,7 @@ export function startPage() {
     `<header><h1>Darvelin Ağaç Portalı</h1></header>
 <main>
 <p>Ağaçların karekodlarını okutun, ayrıntılarını görün.</p>
+<p class="landscape">Yatay görünüm</p>
 <ul>
   <li><a id="scan" href="barcode:1">Karekod okut</a></li>
   <li><a id="tree" href="/detail/agac/1234">Örnek ağaç: 1234</a></li>

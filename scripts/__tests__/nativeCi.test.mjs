@@ -106,7 +106,7 @@ function targets(commands) {
     if (typeof command !== 'object') return [];
     const [[name, value]] = Object.entries(command);
     if (name === 'tapOn' || name === 'assertVisible') return [value];
-    if (name === 'extendedWaitUntil') return [value.visible];
+    if (name === 'extendedWaitUntil') return [value.visible ?? value.notVisible];
     return [];
   });
 }
@@ -128,13 +128,22 @@ test('everything the flow taps or waits for exists in the app or the demo portal
   }
 });
 
-test('the flow turns the emulator once, and the start page is still shown after the turn and back', () => {
+test('the flow turns the emulator once: the page is laid out turned, then upright, and still shown', () => {
   const turns = flow.flatMap((command, at) => (command.setOrientation ? [at] : []));
   assert.deepEqual(
     turns.map((at) => flow[at].setOrientation),
     ['LANDSCAPE_LEFT', 'PORTRAIT'],
   );
-  for (const at of turns) assert.deepEqual(flow[at + 1], { assertVisible: 'Darvelin Ağaç Portalı' });
+  const [turned, upright] = turns;
+  assert.deepEqual(flow[turned + 1].extendedWaitUntil, { visible: 'Yatay görünüm', timeout: 15000 });
+  assert.deepEqual(flow[upright + 1].extendedWaitUntil, { notVisible: 'Yatay görünüm', timeout: 15000 });
+  for (const at of turns) assert.deepEqual(flow[at + 2], { assertVisible: 'Darvelin Ağaç Portalı' });
+});
+
+test('the app follows the phone: any orientation, and the dark setting on its own screens', () => {
+  const { expo } = JSON.parse(read('app.json'));
+  assert.equal(expo.orientation, 'default');
+  assert.equal(expo.userInterfaceStyle, 'automatic');
 });
 
 test("the APKs the workflow builds, the device flow's among them, are tree-shaken: release bundles read .env", () => {

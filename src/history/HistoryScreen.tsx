@@ -13,10 +13,10 @@ import { useNow } from '../ui/hooks/useNow';
 import { ActionButton } from '../ui/primitives/ActionButton';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
 import { relativeTime } from '../ui/relativeTime';
-import { barColour, mutedTextColour, pageColour, separatorColour } from '../ui/theme/colours';
 import { radius, spacing, touchTarget } from '../ui/theme/spacing';
 import { historyTexts, treeTexts } from '../ui/theme/texts';
 import { fontSize } from '../ui/theme/type';
+import { usePagePalette } from '../ui/theme/usePagePalette';
 
 const nameOf = (entry: HistoryEntry) => boundedTitle(entry.title ?? treeTexts.unnamed(entry.treeId));
 
@@ -25,6 +25,10 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const { entries, clear } = useScanHistory();
   const marked = useContext(SavedCopyMarks);
   const now = useNow(useIsFocused());
+  const palette = usePagePalette();
+  const onPage = { color: palette.pageTextColour };
+  const muted = { color: palette.mutedTextColour };
+  const mark = { color: palette.pageTextColour, borderColor: palette.pageTextColour };
 
   const { ask, dialog } = useConfirm();
   // The button pressed is gone with the list: the focus, and with it the screen reader, goes to
@@ -43,13 +47,13 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   if (entries.length === 0) {
     return (
-      <SafeAreaBody colour={pageColour}>
+      <SafeAreaBody colour={palette.pageColour}>
         <EmptyHistory takesFocus={justCleared} />
       </SafeAreaBody>
     );
   }
   return (
-    <SafeAreaBody colour={pageColour}>
+    <SafeAreaBody colour={palette.pageColour}>
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.treeId}
@@ -64,17 +68,17 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
               style={styles.entry}
               onPress={() => navigation.push('TreeDetail', { treeId: item.treeId })}
             >
-              <Text style={styles.name}>{nameOf(item)}</Text>
+              <Text style={[styles.name, onPage]}>{nameOf(item)}</Text>
               <View style={styles.details}>
-                <Text style={styles.when}>{relativeTime(item.scannedAt, now)}</Text>
-                {item.reachedBy === 'link' && <Text style={styles.when}>{historyTexts.reachedByLink}</Text>}
-                {saved && <Text style={styles.mark}>{historyTexts.hasSavedCopy}</Text>}
-                {waiting && <Text style={styles.mark}>{historyTexts.waitingForSignal}</Text>}
+                <Text style={[styles.when, muted]}>{relativeTime(item.scannedAt, now)}</Text>
+                {item.reachedBy === 'link' && <Text style={[styles.when, muted]}>{historyTexts.reachedByLink}</Text>}
+                {saved && <Text style={[styles.mark, mark]}>{historyTexts.hasSavedCopy}</Text>}
+                {waiting && <Text style={[styles.mark, mark]}>{historyTexts.waitingForSignal}</Text>}
               </View>
             </Pressable>
           );
         }}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ItemSeparatorComponent={() => <View style={[styles.separator, { backgroundColor: palette.separatorColour }]} />}
         ListFooterComponent={
           <ActionButton kind="destructive" label={historyTexts.clear} onPress={askToClear} style={styles.clear} />
         }
@@ -87,12 +91,13 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 /** What the screen says without trees; it takes the focus when the user has just emptied the list. */
 function EmptyHistory({ takesFocus }: { takesFocus: boolean }) {
   const text = useRef<HostInstance>(null);
+  const palette = usePagePalette();
   useEffect(() => {
     if (takesFocus && text.current) focusScreenReaderOn(text.current);
   }, [takesFocus]);
   return (
     <View style={styles.empty}>
-      <Text ref={text} style={styles.emptyText}>
+      <Text ref={text} style={[styles.emptyText, { color: palette.pageTextColour }]}>
         {historyTexts.empty}
       </Text>
     </View>
@@ -101,25 +106,23 @@ function EmptyHistory({ takesFocus }: { takesFocus: boolean }) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[8] },
-  emptyText: { color: barColour, fontSize: fontSize.body, textAlign: 'center' },
+  emptyText: { fontSize: fontSize.body, textAlign: 'center' },
   entry: {
     paddingHorizontal: spacing[6],
     paddingVertical: spacing[5],
     minHeight: touchTarget,
     justifyContent: 'center',
   },
-  name: { color: barColour, fontSize: fontSize.emphasis, fontWeight: 'bold' },
+  name: { fontSize: fontSize.emphasis, fontWeight: 'bold' },
   // The marks go to a line of their own where a narrow screen has no room beside the time.
   details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[3], marginTop: spacing[1] },
-  when: { color: mutedTextColour, fontSize: fontSize.small },
+  when: { fontSize: fontSize.small },
   mark: {
-    color: barColour,
     fontSize: fontSize.caption,
-    borderColor: barColour,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radius.s,
     paddingHorizontal: spacing[3],
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColour, marginHorizontal: spacing[6] },
+  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: spacing[6] },
   clear: { alignSelf: 'center', margin: spacing[7] },
 });

@@ -149,13 +149,15 @@ export function createSavedCopies(): SavedCopies {
   };
 
   /** Fetches a page's copy unless one was kept just now or a fetch of it is under way. */
-  const keepOnce = async (url: string, treeId: TreeId | undefined): Promise<void> => {
-    const kept = (await index.records()).find((record) => record.url === url);
-    const age = kept === undefined ? undefined : Date.now() - kept.savedAt;
-    if (age !== undefined && age >= 0 && age < copyFreshForMs) return;
+  const keepOnce = (url: string, treeId: TreeId | undefined): Promise<void> => {
     const running = fetching.get(url);
     if (running !== undefined) return running;
-    const done = fetchAndKeep(url, treeId).finally(() => fetching.delete(url));
+    const done = (async () => {
+      const kept = (await index.records()).find((record) => record.url === url);
+      const age = kept === undefined ? undefined : Date.now() - kept.savedAt;
+      if (age !== undefined && age >= 0 && age < copyFreshForMs) return;
+      await fetchAndKeep(url, treeId);
+    })().finally(() => fetching.delete(url));
     fetching.set(url, done);
     return done;
   };
@@ -167,9 +169,11 @@ export function createSavedCopies(): SavedCopies {
     let count = 0;
     for (const treeId of waitingTrees(historyTrees, await treesKept())) {
       if (!goOn()) break;
-      // Still waiting: the history may have let it go, or a screen kept it, since the list was made.
-      if (!historyTrees.has(treeId) || (await treesKept()).has(treeId)) continue;
-      await keepOnce(treePageOf(treeId as TreeId), treeId as TreeId);
+      // Still waiting: the history may have let it go, or a screen kept it, since the list was made;
+      // a page a screen shows is that screen's to keep, and no news.
+      const url = treePageOf(treeId as TreeId);
+      if (!historyTrees.has(treeId) || fetching.has(url) || (await treesKept()).has(treeId)) continue;
+      await keepOnce(url, treeId as TreeId);
       if ((await treesKept()).has(treeId)) count += 1;
     }
     return count;
@@ -188,9 +192,10 @@ export function createSavedCopies(): SavedCopies {
       return () => liveListeners.delete(listener);
     },
 
-    async keep(url, treeId) {
+    keep(url, treeId) {
+      const done = keepOnce(url, treeId);
       liveListeners.forEach((listener) => listener());
-      return keepOnce(url, treeId);
+      return done;
     },
 
     async find(url) {

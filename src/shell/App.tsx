@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   useNavigationContainerRef,
@@ -29,7 +30,8 @@ import { SavedCopiesProvider } from '../portal/SavedCopiesProvider';
 import { scanScreenOptions } from '../scan/scanScreenOptions';
 import { treeDetailOptions } from '../tree/treeDetailOptions';
 import { OutOfReach } from '../ui/a11y/OutOfReach';
-import { pageColour, primaryColour } from '../ui/theme/colours';
+import { pagePalettes, primaryColour } from '../ui/theme/colours';
+import { usePagePalette } from '../ui/theme/usePagePalette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,11 +43,17 @@ function trackRejections(): void {
   onUnhandledRejection((rejection) => log('A promise was rejected and nothing handled it: ', String(rejection)));
 }
 
-// One light theme, whatever the system's dark setting; a screen that loads is the page's white.
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryColour, background: pageColour },
-};
+// The navigator's own colours follow the app's pages; a screen that loads is the page's colour.
+const themes = {
+  light: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: primaryColour, background: pagePalettes.light.pageColour },
+  },
+  dark: {
+    ...DarkTheme,
+    colors: { ...DarkTheme.colors, primary: primaryColour, background: pagePalettes.dark.pageColour },
+  },
+} satisfies Record<string, Theme>;
 
 // Loaded when first opened: start-up runs only what the splash and the portal need.
 const loadScanScreen = () =>
@@ -60,6 +68,7 @@ const loadTreeDetailScreen = () =>
 
 export function App() {
   useEffect(trackRejections, []);
+  const palette = usePagePalette();
   const [splashShown, setSplashShown] = useState(true);
   const hideSplash = useCallback(() => setSplashShown(false), []);
   const navigation = useNavigationContainerRef<RootStackParamList>();
@@ -88,7 +97,7 @@ export function App() {
                 {place !== 'reading' && (
                   <NavigationContainer
                     ref={navigation}
-                    theme={theme}
+                    theme={palette === pagePalettes.dark ? themes.dark : themes.light}
                     initialState={place.state}
                     onStateChange={onStateChange}
                     documentTitle={documentTitle}

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ActionButton } from '../ui/primitives/ActionButton';
-import { barColour, pageColour } from '../ui/theme/colours';
+import { barColour } from '../ui/theme/colours';
 import { spacing } from '../ui/theme/spacing';
 import { treeTexts } from '../ui/theme/texts';
 import { fontSize } from '../ui/theme/type';
+import { usePagePalette } from '../ui/theme/usePagePalette';
 
 // An address has no spaces to wrap at: the browser breaks it anywhere rather than run off the edge
 // (Android's text view does so by itself).
@@ -15,6 +16,8 @@ const wrapsAnywhere = Platform.select<TextStyle>({ web: { wordBreak: 'break-all'
 export function SharedLink({ url, onClose }: { url: string; onClose(): void }) {
   // Its region is there, empty, before its words come, so that they are said as they come.
   const [regionThere, setRegionThere] = useState(false);
+  const palette = usePagePalette();
+  const text = [styles.text, { color: palette.pageTextColour }];
   useEffect(() => {
     let current = true;
     void Promise.resolve().then(() => current && setRegionThere(true));
@@ -23,11 +26,11 @@ export function SharedLink({ url, onClose }: { url: string; onClose(): void }) {
     };
   }, []);
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, { backgroundColor: palette.pageColour }]}>
       <View role="status" aria-live="polite" collapsable={false} style={styles.words}>
-        {regionThere && <Text style={styles.text}>{treeTexts.copyThisLink}</Text>}
+        {regionThere && <Text style={text}>{treeTexts.copyThisLink}</Text>}
         {regionThere && (
-          <Text selectable style={[styles.text, wrapsAnywhere]}>
+          <Text selectable style={[text, wrapsAnywhere]}>
             {url}
           </Text>
         )}
@@ -42,10 +45,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing[3],
     padding: spacing[4],
-    backgroundColor: pageColour,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: barColour,
   },
   words: { alignSelf: 'stretch', alignItems: 'center', gap: spacing[3] },
-  text: { color: barColour, fontSize: fontSize.body, textAlign: 'center' },
+  text: { fontSize: fontSize.body, textAlign: 'center' },
 });

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, Share, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Alert, Share, StyleSheet, type AlertButton } from 'react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, scanFromStart, settle } from '../../../test/app';
+import { setPhoneTheme } from '../../../test/appearance';
 import { cameraReady, scan } from '../../../test/camera';
+import { contrast } from '../../../test/contrast';
 import { loadEnd, loadFails, reach, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
+import { pagePalettes } from '../../ui/theme/colours';
 import { historyKey, unreadableHistoryKey } from '../HistoryProvider';
 
 const log = appTestHarness();
@@ -296,3 +299,26 @@ test('after "Temizle" the screen reader is on what the screen now says', async (
   ]);
   expect(said).toEqual([['Henüz taranan ağaç yok.', 'focus']]);
 });
+
+test.each(['light', 'dark'] as const)(
+  'with the phone %s every text of the history stands 4.5:1 on its page',
+  async (theme) => {
+    await scanFromStart('ABC_1234');
+    await loadFails(topWebView(), treePage('1234'));
+    await pressBack();
+    await settle();
+    await setPhoneTheme(theme);
+    await openHistory();
+    const page = StyleSheet.flatten(screen.getAllByTestId('safe-area-body').at(-1)!.props.style).backgroundColor;
+    expect(page).toBe(pagePalettes[theme].pageColour);
+    for (const text of ['Ağaç 1234', 'az önce', 'Bağlantı bekleniyor', 'Geçmişi temizle']) {
+      const { color } = StyleSheet.flatten(screen.getByText(text).props.style);
+      // The clearing button is filled: its label stands on its own colour.
+      const behind =
+        text === 'Geçmişi temizle'
+          ? StyleSheet.flatten(screen.getByRole('button', { name: text }).props.style).backgroundColor
+          : page;
+      expect(contrast(color as string, behind as string)).toBeGreaterThanOrEqual(4.5);
+    }
+  },
+);

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-
 import { portalOrigin } from '../../settings';
 import { retryDelayMs } from '../loadFailure';
 import {

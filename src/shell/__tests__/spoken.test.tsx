@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { appTestHarness, openScanner, pressBack, renderPastSplash, screensAppear, settle } from '../../../test/app';
+import { setPhoneTheme } from '../../../test/appearance';
 import { cameraPermission, cameraReady, everyCameraFails, scan } from '../../../test/camera';
 import { contrast } from '../../../test/contrast';
 import { commands, httpError, loadEnd, loadFails, progress, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
-import { barColour, pageColour } from '../../ui/theme/colours';
+import { barColour, pagePalettes } from '../../ui/theme/colours';
 import { App } from '../App';
 import { splashDurationMs } from '../SplashScreen';
 
@@ -137,54 +138,59 @@ test('the loading indicator is named, and leaves once the page shows', async () 
   expect(screen.queryByTestId('progress-indicator')).toBeNull();
 });
 
-test('a page after the first shows a thin progress line while it loads', async () => {
-  await renderPastSplash();
-  await progress(topWebView(), 40);
-  expect(screen.queryByTestId('page-progress')).toBeNull();
-  await reach(topWebView(), startPage);
-  await loadEnd(topWebView());
+describe.each(['light', 'dark'] as const)('with the phone %s', (theme) => {
+  test('a page after the first shows a thin progress line while it loads', async () => {
+    await renderPastSplash();
+    await setPhoneTheme(theme);
+    await progress(topWebView(), 40);
+    expect(screen.queryByTestId('page-progress')).toBeNull();
+    await reach(topWebView(), startPage);
+    await loadEnd(topWebView());
 
-  await request(topWebView(), `${portalOrigin}/mobile/haberler.php`);
-  await reach(topWebView(), `${portalOrigin}/mobile/haberler.php`, true);
-  await progress(topWebView(), 30);
-  const line = screen.getByTestId('page-progress');
-  expect(line).toHaveStyle({ width: '30%' });
-  // The line runs along the bar, over the page: it stands out from both.
-  const shown = StyleSheet.flatten(line.props.style).backgroundColor as string;
-  expect(contrast(shown, barColour)).toBeGreaterThanOrEqual(3);
-  expect(contrast(shown, pageColour)).toBeGreaterThanOrEqual(3);
-  expect(line).toHaveAccessibilityValue({ min: 0, max: 100, now: 30 });
-  await progress(topWebView(), 100);
-  expect(screen.queryByTestId('page-progress')).toBeNull();
-});
-
-test('the buttons of the notices are at least 4.5:1', async () => {
-  await renderPastSplash();
-  await loadFails(topWebView(), startPage);
-  const button = screen.getByRole('button', { name: 'Tekrar dene' });
-  const label = screen.getByText('Tekrar dene');
-  const fill = StyleSheet.flatten(button.props.style).backgroundColor as string;
-  const text = StyleSheet.flatten(label.props.style).color as string;
-  expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
-  await fireEvent.press(button);
-});
-
-test('a view has one main way on, filled; the others are outlined; each label stands 4.5:1', async () => {
-  await renderPastSplash();
-  await loadFails(topWebView(), startPage);
-  await settle();
-  const looks = ['Tekrar dene', 'Karekod Okutun', 'Geçmiş'].map((name) => {
-    const button = screen.getAllByRole('button', { name }).at(-1)!;
-    const { backgroundColor, borderColor } = StyleSheet.flatten(button.props.style);
-    const { color } = StyleSheet.flatten(screen.getAllByText(name).at(-1)!.props.style);
-    expect(contrast(color as string, backgroundColor as string)).toBeGreaterThanOrEqual(4.5);
-    return { filled: backgroundColor !== pageColour, outlined: borderColor !== backgroundColor };
+    await request(topWebView(), `${portalOrigin}/mobile/haberler.php`);
+    await reach(topWebView(), `${portalOrigin}/mobile/haberler.php`, true);
+    await progress(topWebView(), 30);
+    const line = screen.getByTestId('page-progress');
+    expect(line).toHaveStyle({ width: '30%' });
+    // The line runs along the bar, over the page: it stands out from both.
+    const shown = StyleSheet.flatten(line.props.style).backgroundColor as string;
+    expect(contrast(shown, barColour)).toBeGreaterThanOrEqual(3);
+    expect(contrast(shown, pagePalettes[theme].pageColour)).toBeGreaterThanOrEqual(3);
+    expect(line).toHaveAccessibilityValue({ min: 0, max: 100, now: 30 });
+    await progress(topWebView(), 100);
+    expect(screen.queryByTestId('page-progress')).toBeNull();
   });
-  expect(looks).toEqual([
-    { filled: true, outlined: false },
-    { filled: false, outlined: true },
-    { filled: false, outlined: true },
-  ]);
+
+  test('the buttons of the notices are at least 4.5:1', async () => {
+    await renderPastSplash();
+    await setPhoneTheme(theme);
+    await loadFails(topWebView(), startPage);
+    const button = screen.getByRole('button', { name: 'Tekrar dene' });
+    const label = screen.getByText('Tekrar dene');
+    const fill = StyleSheet.flatten(button.props.style).backgroundColor as string;
+    const text = StyleSheet.flatten(label.props.style).color as string;
+    expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
+    await fireEvent.press(button);
+  });
+
+  test('a view has one main way on, filled; the others are outlined; each label stands 4.5:1', async () => {
+    await renderPastSplash();
+    await setPhoneTheme(theme);
+    await loadFails(topWebView(), startPage);
+    await settle();
+    const looks = ['Tekrar dene', 'Karekod Okutun', 'Geçmiş'].map((name) => {
+      const button = screen.getAllByRole('button', { name }).at(-1)!;
+      const { backgroundColor, borderColor } = StyleSheet.flatten(button.props.style);
+      const { color } = StyleSheet.flatten(screen.getAllByText(name).at(-1)!.props.style);
+      expect(contrast(color as string, backgroundColor as string)).toBeGreaterThanOrEqual(4.5);
+      return { filled: backgroundColor !== pagePalettes[theme].pageColour, outlined: borderColor !== backgroundColor };
+    });
+    expect(looks).toEqual([
+      { filled: true, outlined: false },
+      { filled: false, outlined: true },
+      { filled: false, outlined: true },
+    ]);
+  });
 });
 
 test('at twice the font size the titles stay whole: two lines, shrinking to fit their bar', async () => {

@@ -159,3 +159,15 @@ test('a day of 120 scans without signal stays within the bounds', async () => {
   await signalBack();
   expect(treeFetches()).toEqual([]);
 }, 120_000);
+
+test('a tree whose page shows live is kept by its screen, and no notice says so', async () => {
+  await renderPastSplash();
+  await openScanner();
+  await cameraReady();
+  await scan('ABC_1111');
+  await settle();
+  await loadsLive(treePage('1111'));
+  expect(treeFetches().map((request) => request.url)).toEqual([treePage('1111')]);
+  expect(savedPages()).toHaveLength(1);
+  expect(notice()).toBeNull();
+});

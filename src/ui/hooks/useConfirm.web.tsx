@@ -3,10 +3,11 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { Question } from './useConfirm';
 import { ActionButton } from '../primitives/ActionButton';
-import { barColour, noticeShadeColour, pageColour } from '../theme/colours';
+import { noticeShadeColour } from '../theme/colours';
 import { dialogMaxWidth, radius, spacing } from '../theme/spacing';
 import { commonTexts } from '../theme/texts';
 import { fontSize } from '../theme/type';
+import { usePagePalette } from '../theme/usePagePalette';
 
 /**
  * Asks in a dialog of the app's own, in Turkish like the rest (the browser's confirm() speaks the
@@ -15,15 +16,17 @@ import { fontSize } from '../theme/type';
 export function useConfirm(): { ask(question: Question): void; dialog: ReactNode } {
   const [question, setQuestion] = useState<Question | null>(null);
   const close = () => setQuestion(null);
+  const palette = usePagePalette();
+  const onPage = { color: palette.pageTextColour };
   const dialog = question && (
     // react-native-web's Modal is the dialog (role, aria-modal, a focus trap); it takes its name.
     <Modal transparent visible animationType="none" onRequestClose={close} aria-label={question.title}>
       <View style={styles.shade}>
-        <View style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
+        <View style={[styles.dialog, { backgroundColor: palette.pageColour }]}>
+          <Text role="heading" style={[styles.title, onPage]}>
             {question.title}
           </Text>
-          <Text style={styles.message}>{question.message}</Text>
+          <Text style={[styles.message, onPage]}>{question.message}</Text>
           <View style={styles.buttons}>
             <ActionButton kind="other" label={commonTexts.cancel} onPress={close} />
             <ActionButton
@@ -51,13 +54,12 @@ const styles = StyleSheet.create({
     padding: spacing[7],
   },
   dialog: {
-    backgroundColor: pageColour,
     borderRadius: radius.m,
     padding: spacing[7],
     gap: spacing[5],
     maxWidth: dialogMaxWidth,
   },
-  title: { color: barColour, fontSize: fontSize.title, fontWeight: 'bold' },
-  message: { color: barColour, fontSize: fontSize.body },
+  title: { fontSize: fontSize.title, fontWeight: 'bold' },
+  message: { fontSize: fontSize.body },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[4], flexWrap: 'wrap' },
 });

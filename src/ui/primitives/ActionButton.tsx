@@ -1,28 +1,29 @@
 import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  barColour,
-  destructiveColour,
-  iconColour,
-  pageColour,
-  rippleOnDarkColour,
-  rippleOnPageColour,
-} from '../theme/colours';
+import { barColour, destructiveColour, iconColour, rippleOnDarkColour } from '../theme/colours';
+import type { PagePalette } from '../theme/colours';
 import { borderWidth, radius, spacing, touchTarget } from '../theme/spacing';
 import { fontSize } from '../theme/type';
+import { usePagePalette } from '../theme/usePagePalette';
 
 /**
- * A view's one main way on is filled, white on the bar colour; the others are outlined, in the bar
- * colour on the page; what deletes is white on red. Each stands well above the 4.5:1 text needs.
+ * A view's one main way on is filled, white on the bar colour; the others are outlined, in the
+ * page's text colour on the page; what deletes is white on red. Each stands well above the 4.5:1 text needs.
  */
 export type ActionKind = 'main' | 'other' | 'destructive';
 
-const kinds = {
-  main: { fill: barColour, text: iconColour, ripple: rippleOnDarkColour },
-  other: { fill: pageColour, text: barColour, ripple: rippleOnPageColour },
-  destructive: { fill: destructiveColour, text: iconColour, ripple: rippleOnDarkColour },
-} as const;
+const kinds = (page: PagePalette) =>
+  ({
+    main: { fill: barColour, text: iconColour, border: barColour, ripple: rippleOnDarkColour },
+    other: {
+      fill: page.pageColour,
+      text: page.pageTextColour,
+      border: page.pageTextColour,
+      ripple: page.rippleOnPageColour,
+    },
+    destructive: { fill: destructiveColour, text: iconColour, border: destructiveColour, ripple: rippleOnDarkColour },
+  }) as const;
 
 /** The app's button for a way on: a notice's "Tekrar dene", the history's "Geçmişi temizle". */
 export function ActionButton({
@@ -38,7 +39,7 @@ export function ActionButton({
   style?: StyleProp<ViewStyle>;
   ref?: Ref<HostInstance>;
 }) {
-  const { fill, text, ripple } = kinds[kind];
+  const { fill, text, border, ripple } = kinds(usePagePalette())[kind];
   return (
     <Pressable
       ref={ref}
@@ -48,7 +49,7 @@ export function ActionButton({
       android_ripple={{ color: ripple, foreground: true }}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: fill, borderColor: kind === 'other' ? barColour : fill },
+        { backgroundColor: fill, borderColor: border },
         pressed && pressedLook,
         style,
       ]}

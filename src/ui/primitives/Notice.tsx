@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type HostInsta
 import { ActionButton } from './ActionButton';
 import { CoveredContext } from '../a11y/coveredContext';
 import { focusIfLost } from '../a11y/focusIfLost';
-import { barColour, iconColour, noticeShadeColour, pageColour } from '../theme/colours';
+import { barColour, iconColour, noticeShadeColour } from '../theme/colours';
 import { spacing } from '../theme/spacing';
 import { fontSize } from '../theme/type';
+import { usePagePalette } from '../theme/usePagePalette';
 
 interface NoticeAction {
   label: string;
@@ -52,7 +53,8 @@ export function Notice({
   tone,
   placement = 'cover',
 }: NoticeProps) {
-  const textColour = tone === 'light' ? barColour : iconColour;
+  const page = usePagePalette();
+  const textColour = tone === 'light' ? page.pageTextColour : iconColour;
   const news = placement === 'top';
   // A region is said when its words come into it, not when it comes with them: it is there,
   // empty, first, and under a cover (the splash) until the cover is gone.
@@ -108,7 +110,7 @@ export function Notice({
       <View style={waysStyles[placement]}>{ways}</View>
     </>
   );
-  const toneStyle = tone === 'light' ? styles.light : styles.dark;
+  const toneStyle = tone === 'light' ? { backgroundColor: page.pageColour } : styles.dark;
   // A banner or bar on a wide screen (a phone turned, a tablet) is one row, leaving the page its height.
   const wide = useWindowDimensions().width >= widestColumn;
   const inRow = placement !== 'cover' && wide;
@@ -165,7 +167,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing[5] },
   words: { alignItems: 'center', gap: spacing[3] },
 
-  light: { backgroundColor: pageColour },
   dark: { backgroundColor: noticeShadeColour },
   title: { fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: fontSize.body, textAlign: 'center' },
