@@ -83,14 +83,46 @@ function label(phase: Phase): string {
 /** Effects in short: a command by its name, a timer's start or cancel by its timer, "-" for none. */
 function effectLabel(effects: PageEffect[]): string {
   if (effects.length === 0) return '-';
+  const where = (url: string) => (url === start ? 'start' : url === tree ? 'tree' : url);
   return effects
     .map((effect) => {
-      if (effect.type === 'command') return effect.command;
-      if (effect.type === 'wait' || effect.type === 'cancel') return `${effect.type}:${effect.timer}`;
-      if (effect.type === 'decided') return effect.verdict.load ? 'decided:load' : 'decided:keep';
-      return effect.type;
+      switch (effect.type) {
+        case 'command':
+          return effect.command;
+        case 'wait':
+          return `wait:${effect.timer}(${effect.ms / 1000}s)`;
+        case 'cancel':
+          return `cancel:${effect.timer}`;
+        case 'decided':
+          return effect.verdict.load ? 'decided:load' : 'decided:keep';
+        case 'failed':
+          return `failed(${effect.failure.kind} ${effect.failure.code} #${effect.failure.attempt})`;
+        case 'findCopy':
+        case 'check':
+        case 'loaded':
+        case 'title':
+          return `${effect.type}(${where(effect.url)})`;
+        case 'rendererGone':
+          return `rendererGone(${where(effect.url)})`;
+        case 'progress':
+          return `progress(${effect.value})`;
+      }
     })
     .join('+');
+}
+
+/** What the area shows, in short: the page (P), the indicator (I), a failure's kind (c, s, l), a copy's banner (B), cache only (C). */
+function viewLabel(life: PageLife): string {
+  const { shown, indicator, failure, copySavedAt, cacheOnly } = pageView(life);
+  return (
+    [
+      shown ? 'P' : '',
+      indicator ? 'I' : '',
+      failure ? failure.kind[0] : '',
+      copySavedAt !== undefined ? 'B' : '',
+      cacheOnly ? 'C' : '',
+    ].join('') || '-'
+  );
 }
 
 // Each phase as a start page reaches it.
@@ -175,187 +207,224 @@ const walk: [string, (life: PageLife) => PageEvent, string][] = [
   ['live again', () => ({ type: 'live', live: true }), '= = = = = = openingH ='],
 ];
 
-// What each event in each phase has the app do, in the order of `phases` ("-": nothing).
+// What each event in each phase has the app do, and what the area then shows, in the order of
+// `phases` ("-": nothing).
 const walkEffects: Record<string, string[]> = {
   'a tap on a portal link': [
-    'decided:load+cancel:load+wait:load+cancel:whole+wait:whole',
-    'decided:load+wait:load+wait:whole',
-    'decided:load+wait:load+wait:whole',
-    'decided:keep+cancel:retry+wait:load+wait:whole',
-    'decided:load+wait:load+wait:whole',
-    'decided:load+wait:load+wait:whole',
-    '-',
-    'decided:load+cancel:load+wait:load+cancel:whole+wait:whole',
+    'decided:load+cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | I',
+    'decided:load+wait:load(20s)+wait:whole(60s) | P',
+    'decided:load+wait:load(20s)+wait:whole(60s) | c',
+    'decided:keep+cancel:retry+wait:load(20s)+wait:whole(60s) | P',
+    'decided:load+wait:load(20s)+wait:whole(60s) | Ps',
+    'decided:load+wait:load(20s)+wait:whole(60s) | l',
+    '- | I',
+    'decided:load+cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | cB',
   ],
   'another portal page reached': [
-    'decided:load',
-    'decided:load',
-    'decided:load+cancel:retry+wait:load+wait:whole',
-    'decided:load+cancel:retry+wait:load+wait:whole',
-    'decided:load+cancel:retry+wait:load+wait:whole',
-    'decided:load+wait:load+wait:whole',
-    '-',
-    'decided:load',
+    'decided:load | I',
+    'decided:load | P',
+    'decided:load+cancel:retry+wait:load(20s)+wait:whole(60s) | I',
+    'decided:load+cancel:retry+wait:load(20s)+wait:whole(60s) | P',
+    'decided:load+cancel:retry+wait:load(20s)+wait:whole(60s) | I',
+    'decided:load+wait:load(20s)+wait:whole(60s) | I',
+    '- | I',
+    'decided:load | cB',
   ],
   'about:blank reached': [
-    'decided:keep',
-    'decided:keep',
-    'decided:keep',
-    'decided:load',
-    'decided:keep',
-    'decided:keep',
-    '-',
-    'decided:keep',
+    'decided:keep | I',
+    'decided:keep | P',
+    'decided:keep | c',
+    'decided:load | PcBC',
+    'decided:keep | Ps',
+    'decided:keep | l',
+    '- | I',
+    'decided:keep | cB',
   ],
   'its own address reached': [
-    'decided:load',
-    '-',
-    'decided:load',
-    'decided:load',
-    'decided:load',
-    'decided:load',
-    '-',
-    'decided:load',
+    'decided:load | I',
+    '- | P',
+    'decided:load | c',
+    'decided:load | PcBC',
+    'decided:load | Ps',
+    'decided:load | l',
+    '- | I',
+    'decided:load | cB',
   ],
-  'a load starts': ['-', 'wait:load+wait:whole', '-', '-', '-', '-', '-', '-'],
+  'a load starts': [
+    '- | I',
+    'wait:load(20s)+wait:whole(60s) | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+  ],
   'a load finishes': [
-    'loaded+title+cancel:load+cancel:whole',
-    'loaded+title',
-    '-',
-    '-',
-    '-',
-    '-',
-    '-',
-    'loaded+title+cancel:load+cancel:whole',
+    'loaded(start)+title(start)+cancel:load+cancel:whole | P',
+    'loaded(start)+title(start) | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'loaded(start)+title(start)+cancel:load+cancel:whole | P',
   ],
-  'a load finishes failed': ['-', '-', '-', '-', '-', '-', '-', '-'],
+  'a load finishes failed': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
   'no connection': [
-    'failed+findCopy+cancel:load+cancel:whole',
-    'failed+findCopy',
-    '-',
-    '-',
-    '-',
-    '-',
-    '-',
-    'failed+wait:retry+cancel:load+cancel:whole',
+    'failed(connection -2 #0)+findCopy(start)+cancel:load+cancel:whole | I',
+    'failed(connection -2 #0)+findCopy(start) | I',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
   ],
   'a 503': [
-    'failed+findCopy',
-    'failed+findCopy',
-    '-',
-    '-',
-    '-',
-    '-',
-    '-',
-    'failed+wait:retry+cancel:load+cancel:whole',
+    'failed(server 503 #0)+findCopy(start) | I',
+    'failed(server 503 #0)+findCopy(start) | I',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
   ],
   'an unreadable frame': [
-    'failed+findCopy+cancel:load+cancel:whole',
-    'failed+findCopy',
-    '-',
-    '-',
-    '-',
-    '-',
-    '-',
-    'failed+wait:retry+cancel:load+cancel:whole',
+    'failed(connection 0 #0)+findCopy(start)+cancel:load+cancel:whole | I',
+    'failed(connection 0 #0)+findCopy(start) | I',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
   ],
   'a hidden frame': [
-    'cancel:load+cancel:whole',
-    '-',
-    'cancel:retry',
-    '-',
-    'cancel:retry',
-    '-',
-    '-',
-    'cancel:load+cancel:whole',
+    'cancel:load+cancel:whole | P',
+    '- | P',
+    'cancel:retry | P',
+    '- | PcBC',
+    'cancel:retry | P',
+    '- | P',
+    '- | I',
+    'cancel:load+cancel:whole | P',
   ],
   progress: [
-    'progress+cancel:load+wait:load',
-    'progress',
-    'progress',
-    'progress',
-    'progress',
-    'progress',
-    '-',
-    'progress+cancel:load+wait:load',
+    'progress(0.5)+cancel:load+wait:load(20s) | I',
+    'progress(0.5) | P',
+    'progress(0.5) | c',
+    'progress(0.5) | PcBC',
+    'progress(0.5) | Ps',
+    'progress(0.5) | l',
+    '- | I',
+    'progress(0.5)+cancel:load+wait:load(20s) | cB',
   ],
-  'the load ends': ['cancel:load+cancel:whole', '-', '-', '-', '-', '-', '-', '-'],
+  'the load ends': ['cancel:load+cancel:whole | P', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
   'the renderer dies': [
-    'rendererGone+cancel:load+wait:load+cancel:whole+wait:whole',
-    'rendererGone+wait:load+wait:whole',
-    'rendererGone+cancel:retry+wait:load+wait:whole',
-    'rendererGone+cancel:retry+wait:load+wait:whole',
-    'rendererGone+cancel:retry+wait:load+wait:whole',
-    'rendererGone+wait:load+wait:whole',
-    '-',
-    'failed+wait:retry+cancel:load+cancel:whole',
+    'rendererGone(start)+cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | I',
+    'rendererGone(start)+wait:load(20s)+wait:whole(60s) | I',
+    'rendererGone(start)+cancel:retry+wait:load(20s)+wait:whole(60s) | I',
+    'rendererGone(start)+cancel:retry+wait:load(20s)+wait:whole(60s) | I',
+    'rendererGone(start)+cancel:retry+wait:load(20s)+wait:whole(60s) | I',
+    'rendererGone(start)+wait:load(20s)+wait:whole(60s) | I',
+    '- | I',
+    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
   ],
   'Tekrar dene': [
-    '-',
-    '-',
-    'reload+cancel:retry+wait:load+wait:whole',
-    'check+cancel:retry',
-    'reload+cancel:retry+wait:load+wait:whole',
-    'wait:load+wait:whole',
-    '-',
-    '-',
+    '- | I',
+    '- | P',
+    'reload+cancel:retry+wait:load(20s)+wait:whole(60s) | c',
+    'check(start)+cancel:retry | PcBC',
+    'reload+cancel:retry+wait:load(20s)+wait:whole(60s) | Ps',
+    'wait:load(20s)+wait:whole(60s) | l',
+    '- | I',
+    '- | cB',
   ],
   'the signal returns': [
-    '-',
-    '-',
-    'reload+cancel:retry+wait:load+wait:whole',
-    'check+cancel:retry',
-    '-',
-    '-',
-    '-',
-    '-',
+    '- | I',
+    '- | P',
+    'reload+cancel:retry+wait:load(20s)+wait:whole(60s) | c',
+    'check(start)+cancel:retry | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
   ],
   'the app returns': [
-    '-',
-    '-',
-    'reload+cancel:retry+wait:load+wait:whole',
-    'check+cancel:retry',
-    'reload+cancel:retry+wait:load+wait:whole',
-    '-',
-    '-',
-    '-',
+    '- | I',
+    '- | P',
+    'reload+cancel:retry+wait:load(20s)+wait:whole(60s) | c',
+    'check(start)+cancel:retry | PcBC',
+    'reload+cancel:retry+wait:load(20s)+wait:whole(60s) | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
   ],
-  "the retry's time": ['-', '-', 'reload+wait:load+wait:whole', 'check', 'reload+wait:load+wait:whole', '-', '-', '-'],
+  "the retry's time": [
+    '- | I',
+    '- | P',
+    'reload+wait:load(20s)+wait:whole(60s) | c',
+    'check(start) | PcBC',
+    'reload+wait:load(20s)+wait:whole(60s) | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+  ],
   "the load's time": [
-    'stopLoading+failed+findCopy+cancel:whole',
-    '-',
-    '-',
-    '-',
-    '-',
-    '-',
-    '-',
-    'failed+wait:retry+cancel:whole',
+    'stopLoading+failed(connection -8 #0)+findCopy(start)+cancel:whole | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'failed(connection -2 #1)+wait:retry(4s)+cancel:whole | PcBC',
   ],
-  'a copy found': ['-', '-', '-', '-', '-', '-', '-', '-'],
-  'the portal answers': ['-', '-', '-', '-', '-', '-', '-', '-'],
+  'a copy found': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
+  'the portal answers': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
   'stepped off the page': [
-    'stopLoading+failed+cancel:load+cancel:whole',
-    'stopLoading+failed',
-    '-',
-    '-',
-    '-',
-    '-',
-    '-',
-    'failed+wait:retry+cancel:load+cancel:whole',
+    'stopLoading+failed(leftPortal 0 #0)+cancel:load+cancel:whole | l',
+    'stopLoading+failed(leftPortal 0 #0) | l',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
   ],
-  'the back key': ['-', '-', '-', '-', '-', '-', '-', '-'],
-  covered: ['-', '-', 'cancel:retry', 'cancel:retry', 'cancel:retry', '-', '-', '-'],
+  'the back key': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
+  covered: [
+    '- | I',
+    '- | P',
+    'cancel:retry | c',
+    'cancel:retry | PcBC',
+    'cancel:retry | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+  ],
   'let go': [
-    'cancel:load+cancel:whole',
-    '-',
-    'cancel:retry',
-    'cancel:retry',
-    'cancel:retry',
-    '-',
-    '-',
-    'cancel:load+cancel:whole',
+    'cancel:load+cancel:whole | I',
+    '- | I',
+    'cancel:retry | I',
+    'cancel:retry | I',
+    'cancel:retry | I',
+    '- | I',
+    '- | I',
+    'cancel:load+cancel:whole | I',
   ],
-  'live again': ['-', '-', '-', '-', '-', '-', 'wait:load+wait:whole', '-'],
+  'live again': [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    'wait:load(20s)+wait:whole(60s) | I',
+    '- | cB',
+  ],
 };
 
 // Each event of the walk in short, as the model's header table names its columns.
@@ -444,10 +513,11 @@ test.each(walk)('every phase answers: %s', (_, event, expected) => {
   expect(seen.join(' ')).toBe(expected);
 });
 
-test.each(walk)('every phase has the app do what it should: %s', (name, event) => {
+test.each(walk)('every phase has the app do and show what it should: %s', (name, event) => {
   const done = Object.values(phases).map((path) => {
     const { life } = run(path);
-    return effectLabel(pageLifeStep(life, event(life)).effects);
+    const step = pageLifeStep(life, event(life));
+    return `${effectLabel(step.effects)} | ${viewLabel(step.life)}`;
   });
   expect(done).toEqual(walkEffects[name]);
 });
