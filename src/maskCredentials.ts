@@ -76,9 +76,8 @@ function maskedAddress(text: string): string {
     .map((pair) => (pair.includes('=') ? `${pair.slice(0, pair.indexOf('='))}=***` : pair))
     .join('&');
   const userinfo = username || password ? '***@' : '';
-  // A file address has an empty host and keeps its slashes all the same.
-  const authority = url.href.startsWith(`${url.protocol}//`) ? `//${userinfo}${url.host}` : '';
-  return `${url.protocol}${authority}${url.pathname}${search ? `?${query}` : ''}${hash ? '#***' : ''}`;
+  // Every address read here has slashes after its scheme; a file address keeps them with its empty host.
+  return `${url.protocol}//${userinfo}${url.host}${url.pathname}${search ? `?${query}` : ''}${hash ? '#***' : ''}`;
 }
 
 /**

@@ -13,6 +13,11 @@ test.each([
   ['a://b://c@d', 'a://b://***@d'],
   ['1://u@x 2a://v@y', '1://u@x 2a://***@y'],
   ['https://u@a https://v@b', 'https://***@a https://***@b'],
+  ['a0://u@h', 'a0://***@h'],
+  // What follows the authority's end is no user information.
+  ['https://a?b@c', 'https://a?b@c'],
+  ['https://a#b@c', 'https://a#b@c'],
+  ['https://a b@c', 'https://a b@c'],
 ])('%p is logged as %p', (text, logged) => {
   expect(maskCredentials(text)).toBe(logged);
 });
@@ -118,6 +123,9 @@ test.each([
   ],
   ['a query part with no value', 'https://a.example/?flag&k=v', 'https://a.example/?flag&k=***'],
   ['a user with no password', 'xyz://user@host.example/', 'xyz://***@host.example/'],
+  ['a user and a query', 'https://user@host.example/?k=v', 'https://***@host.example/?k=***'],
+  // A browser reads the bracket as part of the query's value.
+  ['an address in brackets', '(https://h.example/?k=v)', '(https://h.example/?k=***'],
   ['a scheme after a word', 'see:https://u:p@h.example/', 'see:https://***@h.example/'],
 ])('an address with %s is logged masked', (_, text, logged) => {
   expect(forLog(text)).toBe(logged);
