@@ -41,26 +41,16 @@ export async function playPortal(page, behaviour) {
   await page.context().addCookies(portalCookies(origin(), behaviour));
 }
 
-/**
- * Opens the app on a phone whose camera sees a code, or several in turn (or, without one, whose
- * camera is refused);
- * collects its log lines and requests. `host` opens the app under another name of the preview;
- * `onNetwork`, from the preview served under a network name; `portal` is how the demo portal
- * answers this phone (see playPortal). With `clockPaused`, no timer of the app or its pages
- * fires until the test calls `page.clock.resume()`.
- */
-export async function openApp(
-  code,
-  { waitUntil = 'load', host, onNetwork = false, portal, clockPaused = false, torch = false } = {},
-) {
-  let video;
-  if (code !== undefined) {
-    video = join(videos(), `code-${process.pid}-${(videoCount += 1)}.y4m`);
-    writeQrVideo(video, ...[code].flat());
-  }
-  const servedOrigin = onNetwork ? networkOrigin() : origin();
-  const phone = await openPhone(video, onNetwork ? [`--host-resolver-rules=MAP ${networkName} 127.0.0.1`] : []);
-  // A trace of what the phone did, kept when the test fails; closing the phone stops it.
+/** A video of the code, or of several in turn, for the phone's camera to film; none without one. */
+function cameraFilming(code) {
+  if (code === undefined) return undefined;
+  const video = join(videos(), `code-${process.pid}-${(videoCount += 1)}.y4m`);
+  writeQrVideo(video, ...[code].flat());
+  return video;
+}
+
+/** Records a trace of what the phone does, kept when the test fails; closing the phone stops it. */
+async function traced(phone) {
   const context = phone.page.context();
   await context.tracing.start({ screenshots: true, snapshots: true });
   const trace = join(videos(), `trace-${process.pid}-${videoCount}-${Date.now()}.zip`);
@@ -70,41 +60,71 @@ export async function openApp(
     await context.tracing.stop({ path: trace }).catch(() => undefined);
     await close();
   };
+}
+
+/** The page's log lines, warnings and requests, as they come. */
+function collected(page) {
   const log = [];
   const requests = [];
   const warnings = [];
-  phone.page.on('console', (message) => {
+  page.on('console', (message) => {
     if (message.type() === 'log') log.push(message.text());
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  phone.page.on('request', (request) => requests.push(request.url()));
+  page.on('request', (request) => requests.push(request.url()));
+  return { log, warnings, requests };
+}
+
+/** Chromium's fake camera lists no torch among its track's capabilities; a phone's back one does. */
+async function withTorch(context) {
+  await context.addInitScript(() => {
+    const capabilities = MediaStreamTrack.prototype.getCapabilities;
+    MediaStreamTrack.prototype.getCapabilities = function withTorch() {
+      return { ...capabilities.call(this), torch: true };
+    };
+  });
+}
+
+/** No timer of the app or its pages fires until the test calls `page.clock.resume()`. */
+async function clockPausedIn(context) {
+  // The page's own timers, for the test's tools (axe) to wait on while the app's stand still.
+  await context.addInitScript(() => {
+    window.realTimers = {
+      setTimeout: window.setTimeout.bind(window),
+      clearTimeout: window.clearTimeout.bind(window),
+    };
+  });
+  await context.clock.install({ time: Date.now() });
+  // A moment ahead of the clock as it stands after installing, however slow this machine is.
+  await context.clock.pauseAt(Date.now() + 1000);
+}
+
+/**
+ * Opens the app on a phone whose camera sees a code, or several in turn (or, without one, whose
+ * camera is refused); collects its log lines and requests. `host` opens the app under another
+ * name of the preview; `onNetwork`, from the preview served under a network name; `portal` is how
+ * the demo portal answers this phone (see playPortal); `torch`, a camera with a torch. With
+ * `clockPaused`, no timer of the app or its pages fires until the test calls `page.clock.resume()`.
+ */
+export async function openApp(
+  code,
+  { waitUntil = 'load', host, onNetwork = false, portal, clockPaused = false, torch = false } = {},
+) {
+  const servedOrigin = onNetwork ? networkOrigin() : origin();
+  const phone = await openPhone(
+    cameraFilming(code),
+    onNetwork ? [`--host-resolver-rules=MAP ${networkName} 127.0.0.1`] : [],
+  );
+  await traced(phone);
+  const seen = collected(phone.page);
+  const context = phone.page.context();
+  if (portal) await context.addCookies(portalCookies(servedOrigin, portal));
+  if (torch) await withTorch(context);
+  if (clockPaused) await clockPausedIn(context);
   const address = new URL(servedOrigin);
   if (host) address.hostname = host;
-  if (portal) await phone.page.context().addCookies(portalCookies(servedOrigin, portal));
-  if (torch) {
-    // Chromium's fake camera lists no torch among its track's capabilities; a phone's back one does.
-    await context.addInitScript(() => {
-      const capabilities = MediaStreamTrack.prototype.getCapabilities;
-      MediaStreamTrack.prototype.getCapabilities = function withTorch() {
-        return { ...capabilities.call(this), torch: true };
-      };
-    });
-  }
-  if (clockPaused) {
-    // The page's own timers, for the test's tools (axe) to wait on while the app's stand still.
-    await context.addInitScript(() => {
-      window.realTimers = {
-        setTimeout: window.setTimeout.bind(window),
-        clearTimeout: window.clearTimeout.bind(window),
-      };
-    });
-    const now = Date.now();
-    await context.clock.install({ time: now });
-    // A moment ahead of the clock as it stands after installing, however slow this machine is.
-    await context.clock.pauseAt(Date.now() + 1000);
-  }
   await phone.page.goto(address.href, { waitUntil });
-  return { ...phone, log, warnings, requests };
+  return { ...phone, ...seen };
 }
 
 /**

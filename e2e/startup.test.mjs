@@ -3,29 +3,27 @@
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 
-import { openApp, origin, portalVisibleMs, topFrame } from './app.mjs';
+import { origin, portalVisibleMs, topFrame } from './app.mjs';
 import { test } from './fixtures.mjs';
 import { chromiumPath } from '../tools/chromium.mjs';
 
-test('with a portal that takes 1.5 s, the start page loads beneath the splash and shows as it ends', async () => {
-  const { browser, page } = await openApp('ABC_1234', {
+test('with a portal that takes 1.5 s, the start page loads beneath the splash and shows as it ends', async ({
+  phone,
+}) => {
+  const { page } = await phone.open('ABC_1234', {
     waitUntil: 'commit',
     portal: { delayMs: 1500 },
     clockPaused: true,
   });
-  try {
-    // The page's clock stands still, so the splash cannot end: the start page comes beneath it.
-    const startPage = (request) => new URL(request.url()).pathname === '/mobile/index.php';
-    await page.waitForEvent('requestfinished', { predicate: startPage, timeout: 20_000 });
-    await topFrame(page).locator('#scan').waitFor({ state: 'attached' });
-    assert.ok(await page.getByTestId('splash-image').isVisible(), 'the splash still shows');
-    await topFrame(page).evaluate(() => (window.loadedBeneathSplash = true));
-    await page.clock.resume();
-    await portalVisibleMs(page);
-    assert.ok(await topFrame(page).evaluate(() => window.loadedBeneathSplash), 'the page loaded is the one shown');
-  } finally {
-    await browser.close();
-  }
+  // The page's clock stands still, so the splash cannot end: the start page comes beneath it.
+  const startPage = (request) => new URL(request.url()).pathname === '/mobile/index.php';
+  await page.waitForEvent('requestfinished', { predicate: startPage, timeout: 20_000 });
+  await topFrame(page).locator('#scan').waitFor({ state: 'attached' });
+  assert.ok(await page.getByTestId('splash-image').isVisible(), 'the splash still shows');
+  await topFrame(page).evaluate(() => (window.loadedBeneathSplash = true));
+  await page.clock.resume();
+  await portalVisibleMs(page);
+  assert.ok(await topFrame(page).evaluate(() => window.loadedBeneathSplash), 'the page loaded is the one shown');
 });
 
 test('the first frame shows the splash, inlined, before the app has run, as the app then draws it', async () => {
