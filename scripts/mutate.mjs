@@ -13,7 +13,10 @@ const modules = [
   ['src/scan/cameraModel.ts', 'src/scan/__tests__/cameraModel.test.ts'],
   ['src/shell/keptPlace.ts', 'src/shell/__tests__/keptPlace.test.tsx'],
   ['src/maskCredentials.ts', 'src/__tests__/maskCredentials.test.ts'],
-  ['src/portal/savedCopies.ts', 'src/portal/__tests__/savedCopies.test.tsx,src/portal/__tests__/copiesCrash.test.ts'],
+  [
+    'src/portal/savedCopies.ts',
+    'src/portal/__tests__/savedCopies.test.tsx,src/portal/__tests__/copiesCrash.test.ts,src/shell/__tests__/waitingTrees.test.tsx',
+  ],
   ['src/portal/copyIndex.ts', 'src/portal/__tests__/savedCopies.test.tsx,src/portal/__tests__/copiesCrash.test.ts'],
 ];
 

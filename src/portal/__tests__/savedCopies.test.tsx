@@ -153,6 +153,53 @@ describe('what is kept on the device', () => {
     expect(log()).toEqual([`No copy kept of ${treePage('1')}: the tree is no longer in the history`]);
   });
 
+  test.each([
+    ['exactly 1 MB in UTF-8', 1024 * 1024, true],
+    ['a byte more, in a letter of two bytes', 1024 * 1024 + 1, false],
+  ])('a page of %s: kept %p', async (_, bytes, kept) => {
+    // "ç" takes two bytes: the page's characters are fewer than its bytes.
+    const body = `<p>${'a'.repeat(bytes - 9)}ç</p>`;
+    expect(new TextEncoder().encode(body).length).toBe(bytes);
+    portalServer.answers.set(treePage('1'), { body });
+    await copies().keep(treePage('1'), tree(1));
+    expect(savedPages()).toHaveLength(kept ? 1 : 0);
+  });
+
+  test.each([
+    ['just kept', 0, 1],
+    ['kept a moment less than the fresh time ago', copyFreshForMs - 1, 1],
+    ['kept the fresh time ago', copyFreshForMs, 2],
+    ['kept in the future, by a clock set back since', -60_000, 2],
+  ])('a copy %s is fetched again: %p fetches', async (_, age, fetches) => {
+    const kept = copies();
+    await kept.keep(treePage('1'), tree(1));
+    jest.setSystemTime(Date.now() + age);
+    await kept.keep(treePage('1'), tree(1));
+    expect(portalServer.requests).toHaveLength(fetches);
+  });
+
+  test('a copy that cannot be read leaves the index: it is looked for once, and said once', async () => {
+    const kept = copies();
+    await kept.keep(treePage('1'), tree(1));
+    await kept.keep(treePage('2'), tree(2));
+    const [first] = savedPages();
+    disk.files.delete(first!);
+    const unreadable = (await kept.find(treePage('1'))) === undefined ? '1' : '2';
+    if (unreadable === '2') expect(await kept.find(treePage('2'))).toBeUndefined();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(await kept.trees()).toEqual(new Set([unreadable === '1' ? '2' : '1']));
+    await kept.find(treePage(unreadable));
+    expect(log().filter((line) => line.startsWith('The copy of '))).toHaveLength(1);
+  });
+
+  test('the start page is no tree: a hundred trees and the start page are all kept', async () => {
+    const kept = copies();
+    await kept.keep(startPage, undefined);
+    for (let n = 0; n < maxTreeCopies; n += 1) await kept.keep(treePage(String(n)), tree(n));
+    expect(savedPages()).toHaveLength(maxTreeCopies + 1);
+    expect(await kept.find(treePage('0'))).toBeDefined();
+  });
+
   test('a tree that leaves the history loses its copy; clearing the history, every tree', async () => {
     const kept = copies();
     await kept.keep(startPage, undefined);
