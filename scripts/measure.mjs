@@ -60,24 +60,46 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 
-// The peer: one web view on Android; the browser's own web view, a frame, in the browser build.
+// The peer a user would pick instead: one web view under the same 2 s splash. On Android the
+// system's splash (expo-splash-screen) is held two seconds past the first render; in the browser
+// the same inlined splash page as the app's, its splash taken away two seconds after the first
+// paint, the frame loading beneath it from the start.
 const peerApp = `import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import { createElement, useEffect } from 'react';
 import WebView from 'react-native-webview';
 
-registerRootComponent(() =>
-  createElement(WebView, { source: { uri: 'https://portal.darvelin.app/mobile/index.php' }, style: { flex: 1 } }),
-);
+void SplashScreen.preventAutoHideAsync();
+
+function Peer() {
+  useEffect(() => {
+    const timer = setTimeout(() => void SplashScreen.hideAsync(), 2000);
+    return () => clearTimeout(timer);
+  }, []);
+  return createElement(WebView, { source: { uri: 'https://portal.darvelin.app/mobile/index.php' }, style: { flex: 1 } });
+}
+
+registerRootComponent(Peer);
 `;
 const peerWebApp = `import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 
-registerRootComponent(() =>
-  createElement('iframe', {
+// The page's own splash, as the measurement looks for the app's.
+document.getElementById('splash')?.setAttribute('data-testid', 'splash-image');
+
+function Peer() {
+  useEffect(() => {
+    const painted = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
+    const timer = setTimeout(() => document.getElementById('splash')?.remove(), Math.max(0, painted + 2000 - performance.now()));
+    return () => clearTimeout(timer);
+  }, []);
+  return createElement('iframe', {
     src: process.env.EXPO_PUBLIC_PORTAL_ORIGIN + '/mobile/index.php',
     style: { flex: 1, width: '100%', height: '100%', border: 0 },
-  }),
-);
+  });
+}
+
+registerRootComponent(Peer);
 `;
 
 function sizeOf(path) {
@@ -106,12 +128,16 @@ function makePeer() {
   );
   writeFileSync(join(peer, 'index.js'), peerApp);
   writeFileSync(join(peer, 'index.web.js'), peerWebApp);
+  // Built as the app is: tree-shaken, and in the browser from the same inlined splash page.
+  cpSync(join(root, '.env'), join(peer, '.env'));
+  mkdirSync(join(peer, 'public'));
+  cpSync(join(root, 'public', 'index.html'), join(peer, 'public', 'index.html'));
   symlinkSync(join(root, 'node_modules'), join(peer, 'node_modules'), 'dir');
   return peer;
 }
 
-async function exportApp(project, platform, out, env = {}) {
-  await runExpo(['export', '--platform', platform, '--output-dir', out], {
+async function exportApp(project, platform, out, env = {}, flags = []) {
+  await runExpo(['export', '--platform', platform, '--output-dir', out, ...flags], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
@@ -121,9 +147,13 @@ async function exportApp(project, platform, out, env = {}) {
 }
 
 async function androidSizes(project, { name = 'dist-android', env = {} } = {}) {
+  const bytecodeOf = (out) =>
+    sizeOf(join(out, JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android.bundle));
   const out = await exportApp(project, 'android', join(project, name), env);
-  const { bundle } = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android;
-  return { exportBytes: sizeOf(out), bytecodeBytes: sizeOf(join(out, bundle)) };
+  // As React Native's Gradle plugin compiles it, with a source map: Hermes keeps no debug
+  // information in the bytecode then.
+  const mapped = await exportApp(project, 'android', join(project, `${name}-mapped`), env, ['--source-maps']);
+  return { exportBytes: sizeOf(out), bytecodeBytes: bytecodeOf(out), shippedBytecodeBytes: bytecodeOf(mapped) };
 }
 
 /** A project's web build served by the preview's own server, with its demo portal answering late. */
@@ -136,8 +166,10 @@ async function timeOnce(browser, origin, slowdown) {
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   const ms = await portalVisibleMs(page);
+  // The floor: the splash's two seconds from the first paint.
+  const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? 0);
   await context.close();
-  return ms;
+  return { ms, pastFloor: ms - (firstPaint + 2000) };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -194,10 +226,33 @@ async function playRound(day, round) {
     const scriptBefore = await scriptMs(cdp);
     const portal = await topFrame(page);
     await portal.locator('#scan').waitFor({ timeout: 20_000 });
-    const tapped = Date.now();
+    // Timed in the page, not by the test's polling: from the tap's event in the frame to the
+    // frame that paints the tree page's title, on one clock (the time origin plus the page's time).
+    await page.evaluate(() => {
+      const shown = () =>
+        [...document.querySelectorAll('[role="heading"]')].some(
+          (heading) => heading.textContent === 'Ağaç Detay' && heading.checkVisibility({ visibilityProperty: true }),
+        );
+      window.titlePaintedAt = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      });
+    });
+    await portal.evaluate(() => {
+      document.querySelector('#scan').addEventListener(
+        'click',
+        (event) => {
+          window.top.tappedAt = performance.timeOrigin + event.timeStamp;
+        },
+        { once: true, capture: true },
+      );
+    });
     await portal.locator('#scan').click();
-    await page.getByText('Ağaç Detay').filter({ visible: true }).waitFor({ timeout: 20_000 });
-    day.tapToTitle.push(Date.now() - tapped);
+    day.tapToTitle.push(await page.evaluate(async () => (await window.titlePaintedAt) - window.tappedAt));
     await (await topFrame(page)).locator('#tree-id').waitFor({ timeout: 20_000 });
     await page.getByLabel('Ana sayfa').filter({ visible: true }).last().click();
     await page
@@ -279,8 +334,9 @@ try {
     const peer = await androidSizes(peerDir);
     const shakenPeer = await androidSizes(peerDir, { name: 'dist-android-shaken', env: treeShaking });
     console.log(
-      `peer: export ${kb(peer.exportBytes)}, bytecode ${kb(peer.bytecodeBytes)}; ` +
-        `tree-shaken as the app is, bytecode ${kb(shakenPeer.bytecodeBytes)}`,
+      `peer: export ${kb(peer.exportBytes)}, bytecode ${kb(peer.bytecodeBytes)} ` +
+        `(${kb(peer.shippedBytecodeBytes)} as Gradle builds it, with a source map); tree-shaken as the app is, ` +
+        `bytecode ${kb(shakenPeer.bytecodeBytes)} (${kb(shakenPeer.shippedBytecodeBytes)} as Gradle builds it)`,
     );
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
@@ -289,22 +345,35 @@ try {
         console.log(
           `${dir}: export ${kb(sizes.exportBytes)} (${(sizes.exportBytes / peer.exportBytes).toFixed(2)}× the peer), ` +
             `bytecode ${kb(sizes.bytecodeBytes)} (${(sizes.bytecodeBytes / peer.bytecodeBytes).toFixed(2)}× the peer, ` +
-            `${(sizes.bytecodeBytes / shakenPeer.bytecodeBytes).toFixed(2)}× the tree-shaken peer)`,
+            `${(sizes.bytecodeBytes / shakenPeer.bytecodeBytes).toFixed(2)}× the tree-shaken peer); as Gradle ` +
+            `builds it ${kb(sizes.shippedBytecodeBytes)} ` +
+            `(${(sizes.shippedBytecodeBytes / shakenPeer.shippedBytecodeBytes).toFixed(2)}× the tree-shaken peer's)`,
         );
         // The app and the peer in turn, so that the machine's drift falls on both alike; at this
         // machine's speed and at a phone's (a quarter of it).
         const [app, other] = [await serveWeb(project, delayMs), await serveWeb(peerDir, delayMs)];
         for (const slowdown of [1, phoneSlowdown]) {
           const times = { app: [], peer: [] };
+          const pastFloor = { app: [], peer: [] };
           for (let run = 0; run < runs; run += 1) {
-            times.app.push(await timeOnce(browser, app.origin, slowdown));
-            times.peer.push(await timeOnce(browser, other.origin, slowdown));
+            for (const [which, served] of [
+              ['app', app],
+              ['peer', other],
+            ]) {
+              const once = await timeOnce(browser, served.origin, slowdown);
+              times[which].push(once.ms);
+              pastFloor[which].push(once.pastFloor);
+            }
           }
+          // Each run's pair as a ratio: the machine's drift falls on both of a pair alike.
           const ratios = times.app.map((ms, run) => ms / times.peer[run]);
+          const [low, high] = [Math.min(...ratios), Math.max(...ratios)];
           console.log(
             `${dir}, CPU at 1/${slowdown}: start page visible after ${median(times.app).toFixed(0)} ms with a ` +
               `${delayMs} ms portal (${times.app.map((ms) => ms.toFixed(0)).join(', ')}), the peer's ` +
-              `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)})`,
+              `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)}×, ` +
+              `pairs ${low.toFixed(2)}–${high.toFixed(2)}); past the floor (first paint + 2 s): the app ` +
+              `${median(pastFloor.app).toFixed(0)} ms, the peer ${median(pastFloor.peer).toFixed(0)} ms`,
           );
         }
         await Promise.all([app.close(), other.close()]);

@@ -61,7 +61,7 @@ export interface CopyIndex {
   /** A page's text, or null where there is none. */
   readPage(name: string): Promise<string | null>;
   /** Writes the index naming `kept`; only then are the pages it no longer names deleted. */
-  write(kept: CopyRecord[], dropped: readonly CopyRecord[]): Promise<void>;
+  write(kept: CopyRecord[]): Promise<void>;
   /** Called after each write of the index; returns the way to stop. */
   subscribe(listener: () => void): () => void;
 }
@@ -97,13 +97,12 @@ export function createCopyIndex(): CopyIndex {
     },
     writePage: writeSavedPage,
     readPage: readSavedPage,
-    async write(kept, dropped) {
+    async write(kept) {
       await writeSavedPage(indexName, JSON.stringify(kept));
       records = kept;
       const named = new Set(kept.map((record) => record.name));
-      for (const record of dropped) if (!named.has(record.name)) deleteSavedPage(record.name);
-      // A move the process's end cut short is finished; what no index names (a page whose index
-      // was never written, a write cut short) goes.
+      // A move the process's end cut short is finished; what no index names (a page dropped, a
+      // page whose index was never written, a write cut short) goes.
       for (const name of named) await finishSavedPage(name);
       for (const name of await listSavedPages()) if (name !== indexName && !named.has(name)) deleteSavedPage(name);
       listeners.forEach((listener) => listener());

@@ -75,23 +75,19 @@ export function waitingTrees(history: Iterable<string>, kept: ReadonlySet<string
   return [...history].slice(0, maxTreeCopies).filter((treeId) => !kept.has(treeId));
 }
 
-/** The newest copies within the bounds, and the ones that go. */
-function withinBounds(records: readonly CopyRecord[]): { kept: CopyRecord[]; dropped: CopyRecord[] } {
+/** The newest copies within the bounds. */
+function withinBounds(records: readonly CopyRecord[]): CopyRecord[] {
   const kept: CopyRecord[] = [];
-  const dropped: CopyRecord[] = [];
   let bytes = 0;
   let trees = 0;
   for (const record of [...records].sort((a, b) => b.savedAt - a.savedAt)) {
     const fits = bytes + record.bytes <= maxCopiesBytes && (record.treeId === undefined || trees < maxTreeCopies);
-    if (!fits) {
-      dropped.push(record);
-      continue;
-    }
+    if (!fits) continue;
     bytes += record.bytes;
     if (record.treeId !== undefined) trees += 1;
     kept.push(record);
   }
-  return { kept, dropped };
+  return kept;
 }
 
 export function createSavedCopies(): SavedCopies {
@@ -104,10 +100,9 @@ export function createSavedCopies(): SavedCopies {
   const liveListeners = new Set<() => void>();
   let waitingRun: Promise<number> | undefined;
 
-  /** Keeps the records within the bounds, dropping `gone` and whatever no longer fits. */
-  const store = async (next: CopyRecord[], gone: CopyRecord[] = []): Promise<void> => {
-    const { kept, dropped } = withinBounds(next);
-    await index.write(kept, [...gone, ...dropped]);
+  /** Keeps the records within the bounds; the pages of the others go. */
+  const store = async (next: CopyRecord[]): Promise<void> => {
+    await index.write(withinBounds(next));
   };
 
   const fetchAndKeep = async (url: string, treeId: TreeId | undefined): Promise<void> => {
@@ -209,11 +204,7 @@ export function createSavedCopies(): SavedCopies {
       }
       log('The copy of ', url, ' could not be read; it is deleted');
       void index.change(async (current) => {
-        if (current.includes(record))
-          await store(
-            current.filter((candidate) => candidate !== record),
-            [record],
-          );
+        if (current.includes(record)) await store(current.filter((candidate) => candidate !== record));
       });
       return undefined;
     },
@@ -231,11 +222,7 @@ export function createSavedCopies(): SavedCopies {
             isCopyOf(record.url, record.treeId as TreeId | undefined) &&
             (record.treeId === undefined || treeIds.has(record.treeId)),
         );
-        if (kept.length === current.length) return;
-        await store(
-          kept,
-          current.filter((record) => !kept.includes(record)),
-        );
+        if (kept.length !== current.length) await store(kept);
       });
     },
   };

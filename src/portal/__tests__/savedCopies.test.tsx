@@ -257,6 +257,43 @@ test('an index that holds what the app never wrote names no file to read or dele
   expect(disk.files.get('/data/user/0/app.darvelin/databases/RKStorage')).toBe('the app storage');
 });
 
+describe('an index changed by hand is read for what the app would have written', () => {
+  const name = 'page-0123456789abcdef.html';
+  const good = { url: treePage('7'), name, savedAt: 1, bytes: 10, treeId: '7' };
+  const indexed = (index: unknown) => {
+    const folder = [...disk.folders][0] + '/saved-pages';
+    disk.folders.add(folder);
+    disk.files.set(`${folder}/index.json`, typeof index === 'string' ? index : JSON.stringify(index));
+    disk.files.set(`${folder}/${name}`, '<p>7</p>');
+    return createSavedCopies();
+  };
+
+  test.each([
+    ['as the app writes it', good, true],
+    ['of the start page, with no tree', { ...good, url: startPage, treeId: undefined }, true],
+    ['with an address that is no text', { ...good, url: 7 }, false],
+    ['with a name the app never gives', { ...good, name: 'page-xyz.html' }, false],
+    ['with a name that ends otherwise', { ...good, name: `${name}.bak` }, false],
+    ['with a name in another folder', { ...good, name: `x/${name}` }, false],
+    ['with a time that is no number', { ...good, savedAt: '1' }, false],
+    ['with a size that is no number', { ...good, bytes: '10' }, false],
+    ['with an empty tree', { ...good, treeId: '' }, false],
+    ['with a tree that is no text', { ...good, treeId: 7 }, false],
+  ])('a record %s is read: %p', async (_, record, read) => {
+    const kept = indexed([record]);
+    expect((await kept.find(record.url as string)) !== undefined).toBe(read);
+  });
+
+  test.each([
+    ['an index that is no list', { records: [good] }],
+    ['an index that is no JSON', '[{"url": '],
+  ])('%s holds no copy', async (_, index) => {
+    const kept = indexed(index);
+    expect(await kept.find(good.url)).toBeUndefined();
+    expect(await kept.trees()).toEqual(new Set());
+  });
+});
+
 test('a page shown again within 15 minutes is not fetched again for its copy; after that, it is', async () => {
   const copyFetches = () => portalServer.requests.filter(({ url }) => url === treePage('1234')).length;
   const openTree = async () => {
