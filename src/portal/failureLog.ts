@@ -1,4 +1,4 @@
-import type { PageFailure } from './usePageLife';
+import type { PageFailure } from './usePageEffects';
 import { log } from '../log';
 
 /** One line per failure, so that a field report can be read from the log. */

@@ -1,0 +1,109 @@
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+
+import type { LoadFailure } from './loadFailure';
+import type { Timer } from './pageLife';
+import type { PageLifeStore } from './pageLifeStore';
+import type { Steering, Visit } from './visit';
+import type { Verdict } from './visitPolicy';
+import { checkPage } from '../platform/pageFetch';
+import type { WebViewCommands } from '../platform/webView/types';
+
+export type PageFailure =
+  | { kind: 'loadFailed'; failure: LoadFailure }
+  /** The renderer process is gone; the element opens the page again in a new web view. */
+  | { kind: 'rendererGone'; url: string; didCrash: boolean };
+
+/** What the effects of a page's life are done with: the callbacks of the last render. */
+export interface PageEffectCallbacks {
+  /** Does what a decided visit asks of the app; `steer` takes the steps it asks of the element. */
+  carryOut(visit: Visit, verdict: Verdict, steer: (step: Steering) => void): void;
+  onFailure(failure: PageFailure): void;
+  onProgress(value: number): void;
+  onPageTitle?(url: string, title: string): void;
+  /** The page the app asked for has loaded, live. */
+  onLoaded?(url: string): void;
+  /** A saved copy of a page that cannot be loaded, if there is one. */
+  findCopy?(url: string): Promise<{ html: string; savedAt: number } | undefined>;
+}
+
+/**
+ * The runner of a page's life: it sends the web view's commands, sets and cancels the timers,
+ * looks for copies and checks the portal, each answer coming back as an event. Returns the way
+ * to end the portal's checks under way, as the page lets its web view go.
+ */
+export function usePageEffects(
+  store: PageLifeStore,
+  handle: RefObject<WebViewCommands | null>,
+  latest: RefObject<PageEffectCallbacks>,
+  steer: (step: Steering) => void,
+): () => void {
+  const timers = useRef(new Map<Timer, ReturnType<typeof setTimeout>>());
+  // The portal's checks under way, ended when the page lets its web view go or its screen goes.
+  const checks = useRef(new AbortController());
+  const { send } = store;
+
+  // Effects go to the callbacks of the last render; a copy, a check or a timer answers with an event.
+  useLayoutEffect(() => {
+    const stop = store.runWith((effect) => {
+      const now = latest.current;
+      switch (effect.type) {
+        case 'command':
+          return handle.current?.[effect.command]();
+        case 'decided':
+          return now.carryOut(effect.visit, effect.verdict, steer);
+        case 'failed':
+          return now.onFailure({ kind: 'loadFailed', failure: effect.failure });
+        case 'rendererGone':
+          return now.onFailure({ kind: 'rendererGone', url: effect.url, didCrash: effect.didCrash });
+        case 'title':
+          return now.onPageTitle?.(effect.url, effect.title);
+        case 'loaded':
+          return now.onLoaded?.(effect.url);
+        case 'progress':
+          return now.onProgress(effect.value);
+        case 'findCopy': {
+          const found = now.findCopy?.(effect.url) ?? Promise.resolve(undefined);
+          void found.then(
+            (copy) => send({ type: 'copyLooked', url: effect.url, copy }),
+            () => send({ type: 'copyLooked', url: effect.url, copy: undefined }),
+          );
+          return;
+        }
+        case 'check': {
+          const { id } = effect;
+          void checkPage(effect.url, checks.current.signal).then(
+            (status) => send({ type: 'checked', id, answer: { status } }),
+            (error: unknown) => send({ type: 'checked', id, answer: { error: String(error) } }),
+          );
+          return;
+        }
+        case 'wait': {
+          clearTimeout(timers.current.get(effect.timer));
+          const { timer, id } = effect;
+          timers.current.set(
+            timer,
+            setTimeout(() => send({ type: 'timer', timer, id }), effect.ms),
+          );
+          return;
+        }
+        case 'cancel':
+          clearTimeout(timers.current.get(effect.timer));
+          timers.current.delete(effect.timer);
+      }
+    });
+    // Gone, the screen does nothing more: no late answer sets a timer or asks the portal again.
+    const running = timers.current;
+    return () => {
+      stop();
+      running.forEach((timer) => clearTimeout(timer));
+      running.clear();
+      checks.current.abort();
+      checks.current = new AbortController();
+    };
+  }, [store, handle, latest, send, steer]);
+
+  return useCallback(() => {
+    checks.current.abort();
+    checks.current = new AbortController();
+  }, []);
+}
