@@ -96,7 +96,7 @@ function effectLabel(effects: PageEffect[]): string {
         case 'decided':
           return effect.verdict.load ? 'decided:load' : 'decided:keep';
         case 'failed':
-          return `failed(${effect.failure.kind} ${effect.failure.code} #${effect.failure.attempt})`;
+          return `failed(${effect.failure.kind} ${effect.failure.code} #${effect.failure.attempt}: ${effect.failure.description})`;
         case 'findCopy':
         case 'check':
         case 'loaded':
@@ -208,7 +208,7 @@ const walk: [string, (life: PageLife) => PageEvent, string][] = [
 ];
 
 // What each event in each phase has the app do, and what the area then shows, in the order of
-// `phases` ("-": nothing).
+// `phases` and then a page with one to step back to ("-": nothing).
 const walkEffects: Record<string, string[]> = {
   'a tap on a portal link': [
     'decided:load+cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | I',
@@ -219,6 +219,7 @@ const walkEffects: Record<string, string[]> = {
     'decided:load+wait:load(20s)+wait:whole(60s) | l',
     '- | I',
     'decided:load+cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | cB',
+    'decided:load+wait:load(20s)+wait:whole(60s) | P',
   ],
   'another portal page reached': [
     'decided:load | I',
@@ -229,6 +230,7 @@ const walkEffects: Record<string, string[]> = {
     'decided:load+wait:load(20s)+wait:whole(60s) | I',
     '- | I',
     'decided:load | cB',
+    '- | P',
   ],
   'about:blank reached': [
     'decided:keep | I',
@@ -239,6 +241,7 @@ const walkEffects: Record<string, string[]> = {
     'decided:keep | l',
     '- | I',
     'decided:keep | cB',
+    'decided:keep | P',
   ],
   'its own address reached': [
     'decided:load | I',
@@ -249,6 +252,7 @@ const walkEffects: Record<string, string[]> = {
     'decided:load | l',
     '- | I',
     'decided:load | cB',
+    'decided:load | P',
   ],
   'a load starts': [
     '- | I',
@@ -259,6 +263,7 @@ const walkEffects: Record<string, string[]> = {
     '- | l',
     '- | I',
     '- | cB',
+    'wait:load(20s)+wait:whole(60s) | P',
   ],
   'a load finishes': [
     'loaded(start)+title(start)+cancel:load+cancel:whole | P',
@@ -269,37 +274,41 @@ const walkEffects: Record<string, string[]> = {
     '- | l',
     '- | I',
     'loaded(start)+title(start)+cancel:load+cancel:whole | P',
+    'loaded(start)+title(start) | P',
   ],
-  'a load finishes failed': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
+  'a load finishes failed': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB', '- | P'],
   'no connection': [
-    'failed(connection -2 #0)+findCopy(start)+cancel:load+cancel:whole | I',
-    'failed(connection -2 #0)+findCopy(start) | I',
+    'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start)+cancel:load+cancel:whole | I',
+    'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start) | I',
     '- | c',
     '- | PcBC',
     '- | Ps',
     '- | l',
     '- | I',
-    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    'failed(connection -2 #1: net::ERR_NAME_NOT_RESOLVED)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start) | I',
   ],
   'a 503': [
-    'failed(server 503 #0)+findCopy(start) | I',
-    'failed(server 503 #0)+findCopy(start) | I',
+    'failed(server 503 #0: )+findCopy(start) | I',
+    'failed(server 503 #0: )+findCopy(start) | I',
     '- | c',
     '- | PcBC',
     '- | Ps',
     '- | l',
     '- | I',
-    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    'failed(connection -2 #1: )+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    'failed(server 503 #0: )+findCopy(start) | I',
   ],
   'an unreadable frame': [
-    'failed(connection 0 #0)+findCopy(start)+cancel:load+cancel:whole | I',
-    'failed(connection 0 #0)+findCopy(start) | I',
+    'failed(connection 0 #0: The frame could not load the page.)+findCopy(start)+cancel:load+cancel:whole | I',
+    'failed(connection 0 #0: The frame could not load the page.)+findCopy(start) | I',
     '- | c',
     '- | PcBC',
     '- | Ps',
     '- | l',
     '- | I',
-    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    'failed(connection -2 #1: The frame could not load the page.)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    'failed(connection 0 #0: The frame could not load the page.)+findCopy(start) | I',
   ],
   'a hidden frame': [
     'cancel:load+cancel:whole | P',
@@ -310,6 +319,7 @@ const walkEffects: Record<string, string[]> = {
     '- | P',
     '- | I',
     'cancel:load+cancel:whole | P',
+    '- | P',
   ],
   progress: [
     'progress(0.5)+cancel:load+wait:load(20s) | I',
@@ -320,8 +330,19 @@ const walkEffects: Record<string, string[]> = {
     'progress(0.5) | l',
     '- | I',
     'progress(0.5)+cancel:load+wait:load(20s) | cB',
+    'progress(0.5) | P',
   ],
-  'the load ends': ['cancel:load+cancel:whole | P', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
+  'the load ends': [
+    'cancel:load+cancel:whole | P',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | P',
+  ],
   'the renderer dies': [
     'rendererGone(start)+cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | I',
     'rendererGone(start)+wait:load(20s)+wait:whole(60s) | I',
@@ -330,7 +351,8 @@ const walkEffects: Record<string, string[]> = {
     'rendererGone(start)+cancel:retry+wait:load(20s)+wait:whole(60s) | I',
     'rendererGone(start)+wait:load(20s)+wait:whole(60s) | I',
     '- | I',
-    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    "failed(connection -2 #1: The live page's renderer is gone.)+wait:retry(4s)+cancel:load+cancel:whole | PcBC",
+    'rendererGone(tree)+wait:load(20s)+wait:whole(60s) | I',
   ],
   'Tekrar dene': [
     '- | I',
@@ -341,6 +363,7 @@ const walkEffects: Record<string, string[]> = {
     'wait:load(20s)+wait:whole(60s) | l',
     '- | I',
     '- | cB',
+    '- | P',
   ],
   'the signal returns': [
     '- | I',
@@ -351,6 +374,7 @@ const walkEffects: Record<string, string[]> = {
     '- | l',
     '- | I',
     '- | cB',
+    '- | P',
   ],
   'the app returns': [
     '- | I',
@@ -361,6 +385,7 @@ const walkEffects: Record<string, string[]> = {
     '- | l',
     '- | I',
     '- | cB',
+    '- | P',
   ],
   "the retry's time": [
     '- | I',
@@ -371,30 +396,33 @@ const walkEffects: Record<string, string[]> = {
     '- | l',
     '- | I',
     '- | cB',
+    '- | P',
   ],
   "the load's time": [
-    'stopLoading+failed(connection -8 #0)+findCopy(start)+cancel:whole | I',
+    'stopLoading+failed(connection -8 #0: The page did not load within 20 s.)+findCopy(start)+cancel:whole | I',
     '- | P',
     '- | c',
     '- | PcBC',
     '- | Ps',
     '- | l',
     '- | I',
-    'failed(connection -2 #1)+wait:retry(4s)+cancel:whole | PcBC',
+    'failed(connection -2 #1: The page did not load within 20 s.)+wait:retry(4s)+cancel:whole | PcBC',
+    '- | P',
   ],
-  'a copy found': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
-  'the portal answers': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
+  'a copy found': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB', '- | P'],
+  'the portal answers': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB', '- | P'],
   'stepped off the page': [
-    'stopLoading+failed(leftPortal 0 #0)+cancel:load+cancel:whole | l',
-    'stopLoading+failed(leftPortal 0 #0) | l',
+    'stopLoading+failed(leftPortal 0 #0: The page went outside the portal.)+cancel:load+cancel:whole | l',
+    'stopLoading+failed(leftPortal 0 #0: The page went outside the portal.) | l',
     '- | c',
     '- | PcBC',
     '- | Ps',
     '- | l',
     '- | I',
-    'failed(connection -2 #1)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    'failed(connection -2 #1: The page went outside the portal.)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    'goBack | P',
   ],
-  'the back key': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB'],
+  'the back key': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB', 'goBack | P'],
   covered: [
     '- | I',
     '- | P',
@@ -404,6 +432,7 @@ const walkEffects: Record<string, string[]> = {
     '- | l',
     '- | I',
     '- | cB',
+    '- | P',
   ],
   'let go': [
     'cancel:load+cancel:whole | I',
@@ -414,6 +443,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | I',
     'cancel:load+cancel:whole | I',
+    '- | I',
   ],
   'live again': [
     '- | I',
@@ -424,6 +454,7 @@ const walkEffects: Record<string, string[]> = {
     '- | l',
     'wait:load(20s)+wait:whole(60s) | I',
     '- | cB',
+    '- | P',
   ],
 };
 
@@ -513,8 +544,14 @@ test.each(walk)('every phase answers: %s', (_, event, expected) => {
   expect(seen.join(' ')).toBe(expected);
 });
 
+// Beside the phases, a page with one to step back to: the back key and a step off it act there.
+const starts: Record<string, PageEvent[]> = {
+  ...phases,
+  showingBack: [...loads(start), reached(tree, true), finished(tree), { type: 'loadEnded' }],
+};
+
 test.each(walk)('every phase has the app do and show what it should: %s', (name, event) => {
-  const done = Object.values(phases).map((path) => {
+  const done = Object.values(starts).map((path) => {
     const { life } = run(path);
     const step = pageLifeStep(life, event(life));
     return `${effectLabel(step.effects)} | ${viewLabel(step.life)}`;
