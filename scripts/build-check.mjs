@@ -59,29 +59,26 @@ function assertPatchesInstalled() {
     ),
     'the react-native-web patch lets the space bar toggle a switch',
   );
+  /** The patch of a package is there and carries each of its lines. */
+  const carries = (prefix, what, lines) => {
+    const patch = patches.find((name) => name.startsWith(prefix));
+    assert.ok(patch, `the ${what} patch is there`);
+    const text = readFileSync(join(root, 'patches', patch), 'utf8');
+    for (const line of lines) assert.ok(text.includes(line), `the ${what} patch carries ${line.slice(1).trim()}`);
+  };
   // The camera says whether it has a torch, on Android and in the browser.
-  const cameraPatch = patches.find((name) => name.startsWith('expo-camera+'));
-  assert.ok(cameraPatch, 'the expo-camera patch is there');
-  const cameraPatchText = readFileSync(join(root, 'patches', cameraPatch), 'utf8');
-  for (const line of [
+  carries('expo-camera+', 'expo-camera', [
     '+          onCameraReady(Bundle().apply { putBoolean("hasTorch", cameraInfo.hasFlashUnit()) })',
     '+        this.props.onCameraReady?.({ hasTorch: event?.nativeEvent?.hasTorch });',
     '+            onCameraReadyRef.current?.({ nativeEvent: { hasTorch: capabilities.torch === true } });',
-  ]) {
-    assert.ok(cameraPatchText.includes(line), `the expo-camera patch carries ${line.slice(1).trim()}`);
-  }
+  ]);
   // react-navigation keeps no render's scope in a kept screen, or the heap grows with every screen.
-  const navigationPatch = patches.find((name) => name.startsWith('@react-navigation+core+'));
-  assert.ok(navigationPatch, 'the react-navigation patch is there');
-  const navigationPatchText = readFileSync(join(root, 'patches', navigationPatch), 'utf8');
-  for (const line of [
+  carries('@react-navigation+core+', 'react-navigation', [
     '+const renderOf = element => () => element;',
     '+    const clearOptions = clearOptionsOf(setOptions, route.key);',
     '+  React.useInsertionEffect(assignCurrentOf(cache, navigations));',
     '+            return own;',
-  ]) {
-    assert.ok(navigationPatchText.includes(line), `the react-navigation patch carries ${line.slice(1).trim()}`);
-  }
+  ]);
   for (const name of patches) {
     const [, patchedName, version] = /^(.+)\+([^+]+)\.patch$/.exec(name);
     // patch-package writes a scoped package's slash as a plus.
@@ -224,11 +221,11 @@ try {
 
   const colours = readFileSync(join(main, 'res', 'values', 'colors.xml'), 'utf8');
   assert.match(colours, /<color name="colorPrimary">#258DBC<\/color>/, 'task-switcher colour');
-  // expo-system-ui reads this at start and keeps the app light in the system's dark setting.
+  // expo-system-ui reads this at start: the app follows the system's dark setting.
   assert.match(
     strings,
-    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
-    'light in dark mode too',
+    /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
+    'light or dark as the phone is set',
   );
   const locales = readFileSync(join(main, 'res', 'xml', 'locales_config.xml'), 'utf8');
   assert.deepEqual(
@@ -321,6 +318,8 @@ try {
   for (const change of ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']) {
     assert.ok(configChanges.includes(change), `the activity handles ${change} itself`);
   }
+  // And the app turns with the phone: no orientation is asked for.
+  assert.equal(mainActivity.$['android:screenOrientation'], undefined, 'the activity asks for no orientation');
 
   // The launcher shortcut: one, to the app's own activity, with the scanner's address alone.
   assert.deepEqual(
