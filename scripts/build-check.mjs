@@ -319,7 +319,7 @@ try {
     assert.ok(configChanges.includes(change), `the activity handles ${change} itself`);
   }
   // And the app turns with the phone: no orientation is asked for.
-  assert.equal(mainActivity.$['android:screenOrientation'], undefined, 'the activity asks for no orientation');
+  assert.equal(mainActivity.$['android:screenOrientation'], 'unspecified', 'the activity asks for no orientation');
 
   // The launcher shortcut: one, to the app's own activity, with the scanner's address alone.
   assert.deepEqual(
