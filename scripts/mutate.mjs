@@ -1,7 +1,7 @@
 // `npm run mutate`: Stryker mutates each pure module and runs the tests that should hold it, then
 // prints each module's score. It takes minutes, so it is no part of `npm test`.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 /** Each pure module and the tests that hold it. */
 const modules = [
@@ -20,6 +20,7 @@ const modules = [
   ['src/portal/copyIndex.ts', 'src/portal/__tests__/savedCopies.test.tsx,src/portal/__tests__/copiesCrash.test.ts'],
 ];
 
+mkdirSync('reports/mutation', { recursive: true });
 const only = process.argv.slice(2);
 const rows = [];
 for (const [module, tests] of modules.filter(([module]) => only.length === 0 || only.some((o) => module.includes(o)))) {
@@ -55,5 +56,11 @@ for (const { module, score, killed, valid } of rows) {
     `${module.padEnd(28)} ${score === null ? 'failed to run' : `${score.toFixed(1)} % (${killed}/${valid})`}`,
   );
 }
-writeFileSync('reports/mutation/summary.json', `${JSON.stringify(rows, null, 2)}\n`);
+// A run of some modules keeps the others' last rows.
+const summaryFile = 'reports/mutation/summary.json';
+const earlier = existsSync(summaryFile) ? JSON.parse(readFileSync(summaryFile, 'utf8')) : [];
+const merged = modules.flatMap(
+  ([module]) => rows.find((row) => row.module === module) ?? earlier.find((row) => row.module === module) ?? [],
+);
+writeFileSync(summaryFile, `${JSON.stringify(merged, null, 2)}\n`);
 process.exitCode = rows.some(({ score }) => score === null) ? 1 : 0;
