@@ -192,6 +192,23 @@ describe('what is kept on the device', () => {
     expect(log().filter((line) => line.startsWith('The copy of '))).toHaveLength(1);
   });
 
+  test("a page that is neither the start page nor its tree's own is not kept, and one line says so", async () => {
+    await copies().keep(`${portalOrigin}/mobile/hesabim.php`, undefined);
+    await copies().keep(treePage('2'), tree(1));
+    expect(savedPages()).toEqual([]);
+    expect(log()).toEqual([
+      `No copy kept of ${portalOrigin}/mobile/hesabim.php: it is no page the copies are for`,
+      `No copy kept of ${treePage('2')}: it is no page the copies are for`,
+    ]);
+  });
+
+  test('a history that could not be read takes no copy with it', async () => {
+    const kept = copies();
+    await kept.keep(treePage('1'), tree(1));
+    await kept.followHistory(new Set(), false);
+    expect(await kept.find(treePage('1'))).toBeDefined();
+  });
+
   test('the start page is no tree: a hundred trees and the start page are all kept', async () => {
     const kept = copies();
     await kept.keep(startPage, undefined);
