@@ -202,6 +202,18 @@ describe('what is kept on the device', () => {
     ]);
   });
 
+  test('a change the disk refuses leaves the copies as they were, with one line', async () => {
+    const kept = copies();
+    await kept.keep(treePage('1'), tree(1));
+    disk.full = true;
+    jest.setSystemTime(Date.now() + copyFreshForMs);
+    await kept.keep(treePage('2'), tree(2));
+    disk.full = false;
+    expect(log().filter((line) => line.startsWith('The saved pages could not be changed: '))).toHaveLength(1);
+    expect(await kept.find(treePage('1'))).toBeDefined();
+    expect(await kept.trees()).toEqual(new Set(['1']));
+  });
+
   test('a history that could not be read takes no copy with it', async () => {
     const kept = copies();
     await kept.keep(treePage('1'), tree(1));
@@ -281,7 +293,13 @@ describe('an index changed by hand is read for what the app would have written',
     const folder = [...disk.folders][0] + '/saved-pages';
     disk.folders.add(folder);
     disk.files.set(`${folder}/index.json`, typeof index === 'string' ? index : JSON.stringify(index));
-    disk.files.set(`${folder}/${name}`, '<p>7</p>');
+    // Each record's page is there to read, under whatever name it gives.
+    for (const record of Array.isArray(index) ? (index as { name: unknown }[]) : [good]) {
+      if (typeof record.name !== 'string') continue;
+      const file = `${folder}/${record.name}`;
+      disk.folders.add(file.slice(0, file.lastIndexOf('/')));
+      disk.files.set(file, '<p>7</p>');
+    }
     return createSavedCopies();
   };
 
