@@ -14,25 +14,35 @@
  *
  * Phase × event table:
  *
- *               ta  re  bl  ow  ls  lf  lx  nc  sv  un  hf  pr  le
- *   opening     opH opH opH opH –   sh  opH fa? se? fa? sh  opH sh
- *   showing     sh  sh  sh  sh  sh  sh  sh  fa? se? fa? sh  sh  sh
- *   failed      fa  opH fa  fa  –   fa  fa  –   –   –   sh  fa  fa
- *   copy        op  op  co  co  –   co  co  –   –   –   –   co  –
- *   serverError se  opH se  se  –   se  se  –   –   –   sh  se  se
- *   leftPortal  lp  opH lp  lp  –   lp  lp  –   –   –   sh  lp  lp
- *   letGo       –   –   –   –   –   –   –   –   –   –   –   –   –
- *   liveBeneath lb  lb  lb  lb  –   sh  lb  co  co  co  sh  lb  –
+ *               ta  re  bl  ow  ls  lf  lx  nc  sv  un  hf
+ *   opening     opH opH opH opH –   sh  opH fa? se? fa? sh
+ *   showing     sh  sh  sh  sh  sh  sh  sh  fa? se? fa? sh
+ *   failed      fa  opH fa  fa  –   fa  fa  –   –   –   sh
+ *   copy        op  op  co  co  –   co  co  –   –   –   –
+ *   serverError se  opH se  se  –   se  se  –   –   –   sh
+ *   leftPortal  lp  opH lp  lp  –   lp  lp  –   –   –   sh
+ *   letGo       –   –   –   –   –   –   –   –   –   –   –
+ *   liveBeneath lb  lb  lb  lb  –   sh  lb  co  co  co  sh
  *
- *               rg  td  sr  ar  rt  lt  cf  pa  so  bk  cv  lg  la
- *   opening     opH –   –   –   –   fa? –   –   lp  –   opH lg  –
- *   showing     opH –   –   –   –   –   –   –   lp  –   sh  lg  –
- *   failed      opH fa~ fa~ fa~ fa~ –   –   –   –   –   fa  lg  –
- *   copy        opH co~ co~ co~ co~ –   –   –   –   –   co  lg  –
- *   serverError opH se~ –   se~ se~ –   –   –   –   –   se  lg  –
- *   leftPortal  opH lp  –   –   –   –   –   –   –   –   lp  lg  –
- *   letGo       –   –   –   –   –   –   –   –   –   –   lg  –   opH
- *   liveBeneath co  –   lb  lb  –   co  –   –   co  –   lb  lg  –
+ *               pr  le  rg  td  sr  ar  rt  lt  cf  pa  so
+ *   opening     opH sh  opH –   –   –   –   fa? –   –   lp
+ *   showing     sh  sh  opH –   –   –   –   –   –   –   lp
+ *   failed      fa  fa  opH fa~ fa~ fa~ fa~ –   –   –   –
+ *   copy        co  –   opH co~ co~ co~ co~ –   –   –   –
+ *   serverError se  se  opH se~ –   se~ se~ –   –   –   –
+ *   leftPortal  lp  lp  opH lp  –   –   –   –   –   –   –
+ *   letGo       –   –   –   –   –   –   –   –   –   –   –
+ *   liveBeneath lb  –   co  –   lb  lb  –   co  –   –   co
+ *
+ *               bk  cv  lg  la  pe  ul  p5  pn  ps  wt  ns
+ *   opening     –   opH lg  –   opH lp  –   –   –   fa? –
+ *   showing     –   sh  lg  –   sh  lp  –   –   –   –   –
+ *   failed      –   fa  lg  –   fa  –   –   –   –   –   –
+ *   copy        –   co  lg  –   co  –   –   –   –   –   –
+ *   serverError –   se  lg  –   se  –   –   –   –   –   –
+ *   leftPortal  –   lp  lg  –   lp  –   –   –   –   –   –
+ *   letGo       –   lg  –   opH –   –   –   –   –   –   –
+ *   liveBeneath –   lb  lg  –   lb  co  –   –   –   co  –
  *
  * End of the table. Each cell is the phase the event leads to, in two letters (op, sh, fa, co, lb,
  * se, lp, lg; "?" while a copy is looked up, "~" while tried); "–": the event does not fit the
@@ -42,7 +52,10 @@
  * that cannot be read, hf a frame the browser hides, pr progress, le the load ends, rg the
  * renderer is gone, td "Tekrar dene", sr the signal returns, ar the app returns, rt the retry's
  * time, lt the load's time, cf a copy found, pa the portal answers its check, so a step off the
- * page, bk the back key, cv covered, lg let go, la live again. `pageLife.test.ts` derives the
+ * page, bk the back key, cv covered, lg let go, la live again, pe progress to the end, ul a frame
+ * that left the portal, p5 the portal answers its check with a 503, pn it does not answer, ps an
+ * earlier check's answer, wt the whole load's time, ns no connection to an address of another
+ * scheme. `pageLife.test.ts` derives the
  * table from the model and fails where this one differs; it also holds each cell's effects.
  */
 import type { WebViewReport, WebViewSource } from '../platform/webView/types';

@@ -205,10 +205,25 @@ const walk: [string, (life: PageLife) => PageEvent, string][] = [
   ],
   ['let go', () => ({ type: 'live', live: false }), 'letGo letGo letGo letGo letGo letGo = letGo'],
   ['live again', () => ({ type: 'live', live: true }), '= = = = = = openingH ='],
+  [
+    'progress to the end',
+    () => ({ type: 'progress', value: 1 }),
+    'openingH showing failed copy serverError leftPortal = liveBeneath',
+  ],
+  [
+    'a frame that left the portal',
+    () => ({ type: 'unreadable', url: start, why: 'leftPortal' }),
+    'leftPortal leftPortal = = = = = copy',
+  ],
+  ['the portal answers 503', checkAnswers({ status: 503 }), '= = = = = = = ='],
+  ['the portal does not answer', checkAnswers({ error: 'No answer within 15 s' }), '= = = = = = = ='],
+  ["an earlier check's answer", checkAnswers({ status: 200 }, true), '= = = = = = = ='],
+  ["the whole load's time", (life) => timerNow(life, 'whole'), 'failed? = = = = = = copy'],
+  ['no connection to an address of another scheme', () => connectionFailed('tel:+905551112233'), '= = = = = = = ='],
 ];
 
 // What each event in each phase has the app do, and what the area then shows, in the order of
-// `phases` and then a page with one to step back to ("-": nothing).
+// `phases`, then a page with one to step back to and a copy whose check is under way ("-": nothing).
 const walkEffects: Record<string, string[]> = {
   'a tap on a portal link': [
     'decided:load+cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | I',
@@ -220,6 +235,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'decided:load+cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | cB',
     'decided:load+wait:load(20s)+wait:whole(60s) | P',
+    'decided:keep+wait:load(20s)+wait:whole(60s) | P',
   ],
   'another portal page reached': [
     'decided:load | I',
@@ -231,6 +247,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'decided:load | cB',
     '- | P',
+    'decided:load+wait:load(20s)+wait:whole(60s) | P',
   ],
   'about:blank reached': [
     'decided:keep | I',
@@ -242,6 +259,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'decided:keep | cB',
     'decided:keep | P',
+    'decided:load | PcBC',
   ],
   'its own address reached': [
     'decided:load | I',
@@ -253,6 +271,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'decided:load | cB',
     'decided:load | P',
+    'decided:load | PcBC',
   ],
   'a load starts': [
     '- | I',
@@ -264,6 +283,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | cB',
     'wait:load(20s)+wait:whole(60s) | P',
+    '- | PcBC',
   ],
   'a load finishes': [
     'loaded(start)+title(start)+cancel:load+cancel:whole | P',
@@ -275,8 +295,20 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'loaded(start)+title(start)+cancel:load+cancel:whole | P',
     'loaded(start)+title(start) | P',
+    '- | PcBC',
   ],
-  'a load finishes failed': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB', '- | P'],
+  'a load finishes failed': [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | P',
+    '- | PcBC',
+  ],
   'no connection': [
     'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start)+cancel:load+cancel:whole | I',
     'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start) | I',
@@ -287,6 +319,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'failed(connection -2 #1: net::ERR_NAME_NOT_RESOLVED)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
     'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start) | I',
+    '- | PcBC',
   ],
   'a 503': [
     'failed(server 503 #0: )+findCopy(start) | I',
@@ -298,6 +331,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'failed(connection -2 #1: )+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
     'failed(server 503 #0: )+findCopy(start) | I',
+    '- | PcBC',
   ],
   'an unreadable frame': [
     'failed(connection 0 #0: The frame could not load the page.)+findCopy(start)+cancel:load+cancel:whole | I',
@@ -309,6 +343,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'failed(connection -2 #1: The frame could not load the page.)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
     'failed(connection 0 #0: The frame could not load the page.)+findCopy(start) | I',
+    '- | PcBC',
   ],
   'a hidden frame': [
     'cancel:load+cancel:whole | P',
@@ -320,6 +355,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'cancel:load+cancel:whole | P',
     '- | P',
+    '- | PcBC',
   ],
   progress: [
     'progress(0.5)+cancel:load+wait:load(20s) | I',
@@ -331,6 +367,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'progress(0.5)+cancel:load+wait:load(20s) | cB',
     'progress(0.5) | P',
+    'progress(0.5) | PcBC',
   ],
   'the load ends': [
     'cancel:load+cancel:whole | P',
@@ -342,6 +379,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | cB',
     '- | P',
+    '- | PcBC',
   ],
   'the renderer dies': [
     'rendererGone(start)+cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | I',
@@ -353,6 +391,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     "failed(connection -2 #1: The live page's renderer is gone.)+wait:retry(4s)+cancel:load+cancel:whole | PcBC",
     'rendererGone(tree)+wait:load(20s)+wait:whole(60s) | I',
+    'rendererGone(start)+wait:load(20s)+wait:whole(60s) | I',
   ],
   'Tekrar dene': [
     '- | I',
@@ -364,6 +403,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | cB',
     '- | P',
+    '- | PcBC',
   ],
   'the signal returns': [
     '- | I',
@@ -375,6 +415,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | cB',
     '- | P',
+    '- | PcBC',
   ],
   'the app returns': [
     '- | I',
@@ -386,6 +427,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | cB',
     '- | P',
+    '- | PcBC',
   ],
   "the retry's time": [
     '- | I',
@@ -397,6 +439,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | cB',
     '- | P',
+    '- | PcBC',
   ],
   "the load's time": [
     'stopLoading+failed(connection -8 #0: The page did not load within 20 s.)+findCopy(start)+cancel:whole | I',
@@ -408,9 +451,21 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'failed(connection -2 #1: The page did not load within 20 s.)+wait:retry(4s)+cancel:whole | PcBC',
     '- | P',
+    '- | PcBC',
   ],
-  'a copy found': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB', '- | P'],
-  'the portal answers': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB', '- | P'],
+  'a copy found': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB', '- | P', '- | PcBC'],
+  'the portal answers': [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | P',
+    'wait:load(20s)+wait:whole(60s) | cB',
+  ],
   'stepped off the page': [
     'stopLoading+failed(leftPortal 0 #0: The page went outside the portal.)+cancel:load+cancel:whole | l',
     'stopLoading+failed(leftPortal 0 #0: The page went outside the portal.) | l',
@@ -421,8 +476,20 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     'failed(connection -2 #1: The page went outside the portal.)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
     'goBack | P',
+    '- | PcBC',
   ],
-  'the back key': ['- | I', '- | P', '- | c', '- | PcBC', '- | Ps', '- | l', '- | I', '- | cB', 'goBack | P'],
+  'the back key': [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    'goBack | P',
+    '- | PcBC',
+  ],
   covered: [
     '- | I',
     '- | P',
@@ -433,6 +500,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | cB',
     '- | P',
+    '- | PcBC',
   ],
   'let go': [
     'cancel:load+cancel:whole | I',
@@ -443,6 +511,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | I',
     'cancel:load+cancel:whole | I',
+    '- | I',
     '- | I',
   ],
   'live again': [
@@ -455,6 +524,91 @@ const walkEffects: Record<string, string[]> = {
     'wait:load(20s)+wait:whole(60s) | I',
     '- | cB',
     '- | P',
+    '- | PcBC',
+  ],
+  'progress to the end': [
+    'progress(1)+cancel:load+wait:load(20s) | I',
+    'progress(1) | P',
+    'progress(1) | c',
+    'progress(1) | PcBC',
+    'progress(1) | Ps',
+    'progress(1) | l',
+    '- | I',
+    'progress(1)+cancel:load+wait:load(20s) | cB',
+    'progress(1) | P',
+    'progress(1) | PcBC',
+  ],
+  'a frame that left the portal': [
+    'failed(leftPortal 0 #0: The page went outside the portal.)+cancel:load+cancel:whole | l',
+    'failed(leftPortal 0 #0: The page went outside the portal.) | l',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'failed(connection -2 #1: The page went outside the portal.)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    'failed(leftPortal 0 #0: The page went outside the portal.) | l',
+    '- | PcBC',
+  ],
+  'the portal answers 503': [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | P',
+    'failed(connection -2 #1: The portal answered 503.)+wait:retry(4s) | PcBC',
+  ],
+  'the portal does not answer': [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | P',
+    'failed(connection -2 #1: No answer within 15 s)+wait:retry(4s) | PcBC',
+  ],
+  "an earlier check's answer": [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | P',
+    '- | PcBC',
+  ],
+  "the whole load's time": [
+    'stopLoading+failed(connection -8 #0: The page was still loading after 60 s.)+findCopy(start)+cancel:load | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'failed(connection -2 #1: The page was still loading after 60 s.)+wait:retry(4s)+cancel:load | PcBC',
+    '- | P',
+    '- | PcBC',
+  ],
+  'no connection to an address of another scheme': [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | P',
+    '- | PcBC',
   ],
 };
 
@@ -486,6 +640,13 @@ const eventCodes: Record<string, string> = {
   covered: 'cv',
   'let go': 'lg',
   'live again': 'la',
+  'progress to the end': 'pe',
+  'a frame that left the portal': 'ul',
+  'the portal answers 503': 'p5',
+  'the portal does not answer': 'pn',
+  "an earlier check's answer": 'ps',
+  "the whole load's time": 'wt',
+  'no connection to an address of another scheme': 'ns',
 };
 
 /** A phase as the header table writes it: two letters, "H" behind the indicator, "?" and "~" as above. */
@@ -511,7 +672,8 @@ function tableOfTheModel(): string[] {
     return { name: name.replace(/H$/, ''), cells };
   });
   const codes = walk.map(([name]) => eventCodes[name]!);
-  const half = Math.ceil(codes.length / 2);
+  // Blocks of at most eleven columns, so that the header stays within the line's width.
+  const width = 11;
   const block = (from: number, to: number) => [
     `${' '.repeat(14)}${codes
       .slice(from, to)
@@ -524,7 +686,9 @@ function tableOfTheModel(): string[] {
         .join('')}`.trimEnd(),
     ),
   ];
-  return [...block(0, half), '', ...block(half, codes.length)];
+  return Array.from({ length: Math.ceil(codes.length / width) }, (_, at) =>
+    block(at * width, (at + 1) * width),
+  ).flatMap((lines, at) => (at === 0 ? lines : ['', ...lines]));
 }
 
 test('the header of the model is its phase × event table', () => {
@@ -544,10 +708,12 @@ test.each(walk)('every phase answers: %s', (_, event, expected) => {
   expect(seen.join(' ')).toBe(expected);
 });
 
-// Beside the phases, a page with one to step back to: the back key and a step off it act there.
+// Beside the phases, a page with one to step back to (the back key and a step off it act there),
+// and a copy whose check is under way (the portal's answers count there).
 const starts: Record<string, PageEvent[]> = {
   ...phases,
   showingBack: [...loads(start), reached(tree, true), finished(tree), { type: 'loadEnded' }],
+  copyChecking: [...fails(start), copyOf(start), { type: 'retry' }],
 };
 
 test.each(walk)('every phase has the app do and show what it should: %s', (name, event) => {
