@@ -214,6 +214,17 @@ describe('what is kept on the device', () => {
     expect(await kept.trees()).toEqual(new Set(['1']));
   });
 
+  test('a listener hears each change until it stops listening', async () => {
+    const kept = copies();
+    const heard = jest.fn();
+    const stop = kept.subscribe(heard);
+    await kept.keep(treePage('1'), tree(1));
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    await kept.keep(treePage('2'), tree(2));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   test('a history that could not be read takes no copy with it', async () => {
     const kept = copies();
     await kept.keep(treePage('1'), tree(1));
