@@ -89,8 +89,10 @@ document.getElementById('splash')?.setAttribute('data-testid', 'splash-image');
 
 function Peer() {
   useEffect(() => {
-    const painted = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
-    const timer = setTimeout(() => document.getElementById('splash')?.remove(), Math.max(0, painted + 2000 - performance.now()));
+    // As the app counts: from the page's first frame with content, or from now before it has one.
+    const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const shown = painted === undefined ? 0 : performance.now() - painted;
+    const timer = setTimeout(() => document.getElementById('splash')?.remove(), Math.max(0, 2000 - shown));
     return () => clearTimeout(timer);
   }, []);
   return createElement('iframe', {
@@ -166,8 +168,10 @@ async function timeOnce(browser, origin, slowdown) {
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   const ms = await portalVisibleMs(page);
-  // The floor: the splash's two seconds from the first paint.
-  const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? 0);
+  // The floor: the splash's two seconds from the first frame with content (the splash itself).
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  );
   await context.close();
   return { ms, pastFloor: ms - (firstPaint + 2000) };
 }
@@ -331,7 +335,10 @@ try {
   const only = process.env.DARVELIN_MEASURE;
   if (only !== 'long-day') {
     const peerDir = makePeer();
-    const peer = await androidSizes(peerDir);
+    // Built as usual, without the tree shaking its .env asks for, and then as the app is.
+    const peer = await androidSizes(peerDir, {
+      env: { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
+    });
     const shakenPeer = await androidSizes(peerDir, { name: 'dist-android-shaken', env: treeShaking });
     console.log(
       `peer: export ${kb(peer.exportBytes)}, bytecode ${kb(peer.bytecodeBytes)} ` +
@@ -372,7 +379,7 @@ try {
             `${dir}, CPU at 1/${slowdown}: start page visible after ${median(times.app).toFixed(0)} ms with a ` +
               `${delayMs} ms portal (${times.app.map((ms) => ms.toFixed(0)).join(', ')}), the peer's ` +
               `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)}×, ` +
-              `pairs ${low.toFixed(2)}–${high.toFixed(2)}); past the floor (first paint + 2 s): the app ` +
+              `pairs ${low.toFixed(2)}–${high.toFixed(2)}); past the floor (first contentful paint + 2 s): the app ` +
               `${median(pastFloor.app).toFixed(0)} ms, the peer ${median(pastFloor.peer).toFixed(0)} ms`,
           );
         }
