@@ -164,16 +164,19 @@ const serveWeb = (project, delayMs) => startPreview({ project, portal: { delayMs
 async function timeOnce(browser, origin, slowdown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
   const page = await context.newPage();
-  if (slowdown > 1)
-    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   const ms = await portalVisibleMs(page);
   // The floor: the splash's two seconds from the first frame with content (the splash itself).
   const firstPaint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   );
+  // The page's JavaScript heap once the start page shows, after a forced garbage collection.
+  const { heapBytes } = await footprint(cdp);
   await context.close();
-  return { ms, pastFloor: ms - (firstPaint + 2000) };
+  return { ms, pastFloor: ms - (firstPaint + 2000), heapBytes };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -362,6 +365,7 @@ try {
         for (const slowdown of [1, phoneSlowdown]) {
           const times = { app: [], peer: [] };
           const pastFloor = { app: [], peer: [] };
+          const heaps = { app: [], peer: [] };
           for (let run = 0; run < runs; run += 1) {
             for (const [which, served] of [
               ['app', app],
@@ -370,6 +374,7 @@ try {
               const once = await timeOnce(browser, served.origin, slowdown);
               times[which].push(once.ms);
               pastFloor[which].push(once.pastFloor);
+              heaps[which].push(once.heapBytes);
             }
           }
           // Each run's pair as a ratio: the machine's drift falls on both of a pair alike.
@@ -380,7 +385,9 @@ try {
               `${delayMs} ms portal (${times.app.map((ms) => ms.toFixed(0)).join(', ')}), the peer's ` +
               `${median(times.peer).toFixed(0)} ms (median of ${runs}; app/peer ${median(ratios).toFixed(2)}×, ` +
               `pairs ${low.toFixed(2)}–${high.toFixed(2)}); past the floor (first contentful paint + 2 s): the app ` +
-              `${median(pastFloor.app).toFixed(0)} ms, the peer ${median(pastFloor.peer).toFixed(0)} ms`,
+              `${median(pastFloor.app).toFixed(0)} ms, the peer ${median(pastFloor.peer).toFixed(0)} ms; ` +
+              `JS heap at start ${mb(median(heaps.app))} against the peer's ${mb(median(heaps.peer))} ` +
+              `(${(median(heaps.app) / median(heaps.peer)).toFixed(2)}×)`,
           );
         }
         await Promise.all([app.close(), other.close()]);
