@@ -96,7 +96,7 @@ export function createSavedCopies(): SavedCopies {
   let historyTrees: ReadonlySet<string> = new Set();
   const wanted = (treeId: TreeId | undefined) => treeId === undefined || historyTrees.has(treeId);
   // One fetch at a time for an address, whoever asks for its copy.
-  const fetching = new Map<string, Promise<void>>();
+  const fetching = new Map<string, Promise<boolean>>();
   const liveListeners = new Set<() => void>();
   let waitingRun: Promise<number> | undefined;
 
@@ -105,22 +105,23 @@ export function createSavedCopies(): SavedCopies {
     await index.write(withinBounds(next));
   };
 
-  const fetchAndKeep = async (url: string, treeId: TreeId | undefined): Promise<void> => {
+  /** Fetches and keeps a page; false where the portal could not be reached at all. */
+  const fetchAndKeep = async (url: string, treeId: TreeId | undefined): Promise<boolean> => {
     if (!isCopyOf(url, treeId)) {
       log('No copy kept of ', url, ': it is no page the copies are for');
-      return;
+      return true;
     }
     let page: FetchedPage;
     try {
       page = await fetchPage(url, maxCopyBytes);
     } catch (error: unknown) {
       log('No copy kept of ', url, ': ', String(error));
-      return;
+      return false;
     }
     const why = whyNotKept(url, page) ?? (wanted(treeId) ? undefined : 'the tree is no longer in the history');
     if (why !== undefined || page.text === null) {
       log('No copy kept of ', url, ': ', why);
-      return;
+      return true;
     }
     const text = page.text;
     // Each copy is written under its own name first; the index names it once it is whole.
@@ -141,17 +142,21 @@ export function createSavedCopies(): SavedCopies {
       };
       await store([record, ...others]);
     });
+    return true;
   };
 
-  /** Fetches a page's copy unless one was kept just now or a fetch of it is under way. */
-  const keepOnce = (url: string, treeId: TreeId | undefined): Promise<void> => {
+  /**
+   * Fetches a page's copy unless one was kept just now or a fetch of it is under way; false where
+   * the portal could not be reached.
+   */
+  const keepOnce = (url: string, treeId: TreeId | undefined): Promise<boolean> => {
     const running = fetching.get(url);
     if (running !== undefined) return running;
     const done = (async () => {
       const kept = (await index.records()).find((record) => record.url === url);
       const age = kept === undefined ? undefined : Date.now() - kept.savedAt;
-      if (age !== undefined && age >= 0 && age < copyFreshForMs) return;
-      await fetchAndKeep(url, treeId);
+      if (age !== undefined && age >= 0 && age < copyFreshForMs) return true;
+      return fetchAndKeep(url, treeId);
     })().finally(() => fetching.delete(url));
     fetching.set(url, done);
     return done;
@@ -168,7 +173,8 @@ export function createSavedCopies(): SavedCopies {
       // a page a screen shows is that screen's to keep, and no news.
       const url = treePageOf(treeId as TreeId);
       if (!historyTrees.has(treeId) || fetching.has(url) || (await treesKept()).has(treeId)) continue;
-      await keepOnce(url, treeId as TreeId);
+      // A portal out of reach answers no other tree either: they wait for the next return.
+      if (!(await keepOnce(url, treeId as TreeId))) break;
       if ((await treesKept()).has(treeId)) count += 1;
     }
     return count;
@@ -188,7 +194,7 @@ export function createSavedCopies(): SavedCopies {
     },
 
     keep(url, treeId) {
-      const done = keepOnce(url, treeId);
+      const done = keepOnce(url, treeId).then(() => undefined);
       liveListeners.forEach((listener) => listener());
       return done;
     },

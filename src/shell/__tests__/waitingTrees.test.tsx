@@ -84,6 +84,21 @@ test('a tree whose fetch fails stays waiting for the next return; one kept is no
   expect(screen.getAllByText('Kayıtlı kopya var')).toHaveLength(2);
 });
 
+test('a signal that returns with no way to the portal costs one fetch; the trees wait for the next return', async () => {
+  await scannedWithoutSignal('1111', '2222', '3333');
+  // Connected, but the portal's host cannot be resolved (OkHttp's UnknownHostException).
+  await setSignal(true);
+  await settle();
+  expect(treeFetches().map((request) => request.url)).toEqual([treePage('3333')]);
+  expect(notice()).toBeNull();
+
+  await setSignal(false);
+  portalServer.requests.length = 0;
+  await signalBack();
+  expect(treeFetches()).toHaveLength(3);
+  expect(notice()).toHaveTextContent('3 ağacın sayfası kaydedildi.');
+});
+
 test('the history cleared while the pages are fetched keeps none of them, and ends every wait', async () => {
   await scannedWithoutSignal('1111', '2222');
   await openHistory();
