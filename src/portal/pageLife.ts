@@ -71,14 +71,25 @@ interface ShownCopy {
   savedAt: number;
 }
 
+/**
+ * The copy the two copy phases show, kept here once. `failure` is the one it first stood in for,
+ * shown again when a step back comes to it; `inHistory`: this web view holds its document, which
+ * the new one that loads the live page beneath it does not.
+ */
+interface HeldCopy {
+  page: ShownCopy;
+  failure: LoadFailure;
+  inHistory: boolean;
+}
+
 export type Phase =
   | { name: 'opening'; hidden: boolean }
   | { name: 'showing' }
   | { name: 'failed'; failure: LoadFailure; lookingForCopy: boolean }
   /** `checking`: the serial of the portal's check under way, 0 when none is. */
-  | { name: 'copy'; failure: LoadFailure; copy: ShownCopy; checking: number }
+  | { name: 'copy'; failure: LoadFailure; checking: number }
   /** The portal answered its check: the live page loads in a new web view, the copy shown over it. */
-  | { name: 'liveBeneath'; failure: LoadFailure; copy: ShownCopy }
+  | { name: 'liveBeneath'; failure: LoadFailure }
   | { name: 'serverError'; failure: LoadFailure; lookingForCopy: boolean }
   | { name: 'leftPortal'; failure: LoadFailure }
   | { name: 'letGo' };
@@ -97,7 +108,7 @@ export type Timer = 'retry' | 'load' | 'whole';
  *   visits.steeredAway  the last address kept from: its load error is expected
  *   streak.url          the address whose failures in a row set the wait before the next try
  *   noCopyOf            the last address found to have no copy: it fails at once, until it loads
- *   copyEntry.copy.url  the page whose copy this web view shows or holds in its history
+ *   copy.page.url       the page whose copy is shown, or held in this web view's history
  */
 export interface PageLife {
   phase: Phase;
@@ -126,8 +137,8 @@ export interface PageLife {
    * left that come soon, as the signal's return or the app's asked.
    */
   streak: { url: string; count: number; quick: number };
-  /** The copy that this web view shows or holds in its history, and the failure it stood in for. */
-  copyEntry: { copy: ShownCopy; failure: LoadFailure } | null;
+  /** The copy shown, or held in the web view's history: see `HeldCopy`. */
+  copy: HeldCopy | null;
   /** The address last found to have no copy: its next failures show at once, until it loads. */
   noCopyOf: string | undefined;
   /** Where the decision stands: the page shown (undefined while the app's own load comes). */
@@ -221,7 +232,7 @@ export function initialPageLife(url: string, startHidden: boolean, onTop = true)
     canGoBack: false,
     steppingBack: false,
     streak: { url: '', count: 0, quick: 0 },
-    copyEntry: null,
+    copy: null,
     noCopyOf: undefined,
     visits: {
       shown: undefined,
@@ -286,10 +297,11 @@ export function pageView(life: PageLife): PageView {
     case 'serverError':
       return phase.lookingForCopy ? view(false) : view(true, phase.failure);
     case 'copy':
-      return { ...view(true, phase.failure), progress: null, copySavedAt: phase.copy.savedAt, cacheOnly: true };
+      return { ...view(true, phase.failure), progress: null, copySavedAt: life.copy?.page.savedAt, cacheOnly: true };
     case 'liveBeneath': {
-      const { url, html, savedAt } = phase.copy;
-      return { ...view(false, phase.failure), copySavedAt: savedAt, copyOver: { url, html } };
+      const held = life.copy?.page;
+      const copyOver = held && { url: held.url, html: held.html };
+      return { ...view(false, phase.failure), copySavedAt: held?.savedAt, copyOver };
     }
     case 'leftPortal':
       return view(false, phase.failure);
@@ -386,7 +398,7 @@ const inNewWebView = (life: PageLife, url: string): PageLife =>
     generation: life.generation + 1,
     canGoBack: false,
     progress: null,
-    copyEntry: null,
+    copy: null,
   });
 
 /** A new web view opens the page live behind the indicator. */
@@ -409,7 +421,7 @@ const streakOf = (life: PageLife, url: string, count: number) => ({
 function showCopy(life: PageLife, copy: ShownCopy, failure: LoadFailure): PageLife {
   return {
     ...life,
-    phase: { name: 'copy', failure, copy, checking: 0 },
+    phase: { name: 'copy', failure, checking: 0 },
     source: { url: copy.url, again: false, html: copy.html },
     page: copy.url,
     loading: copy.url,
@@ -417,16 +429,18 @@ function showCopy(life: PageLife, copy: ShownCopy, failure: LoadFailure): PageLi
     canGoBack: false,
     inFlight: false,
     progress: null,
-    copyEntry: { copy, failure },
+    copy: { page: copy, failure, inHistory: true },
     visits: { ...life.visits, shown: undefined, pageLoad: life.visits.pageLoad + 1 },
   };
 }
 
 /** The live page beneath a copy did not show: the copy stands in again, and is tried again later. */
 function backToCopy(life: PageLife, phase: Extract<Phase, { name: 'liveBeneath' }>, description: string): Step {
+  if (life.copy === null) return { life, effects: [] };
+  const copy = life.copy.page;
   const attempt = phase.failure.attempt + 1;
   const failure: LoadFailure = { ...phase.failure, description, attempt, retrying: false };
-  const shown = showCopy({ ...life, streak: streakOf(life, phase.copy.url, attempt) }, phase.copy, failure);
+  const shown = showCopy({ ...life, streak: streakOf(life, copy.url, attempt) }, copy, failure);
   return reconcileTimers(shown, [{ type: 'failed', failure }]);
 }
 
@@ -466,10 +480,10 @@ function fail(
 function retry(life: PageLife): Step {
   const { phase } = life;
   if (phase.name === 'copy') {
-    if (phase.checking !== 0) return { life, effects: [] };
+    if (phase.checking !== 0 || life.copy === null) return { life, effects: [] };
     const id = life.lastCheck + 1;
     return reconcileTimers({ ...life, phase: { ...phase, checking: id }, lastCheck: id }, [
-      { type: 'check', url: phase.copy.url, id },
+      { type: 'check', url: life.copy.page.url, id },
     ]);
   }
   if (phase.name === 'leftPortal') {
@@ -520,13 +534,13 @@ function onAsked(life: PageLife, request: AskedVisit, policy: VisitPolicy): Step
 }
 
 function onReached(life: PageLife, url: string, canGoBack: boolean, policy: VisitPolicy): Step {
-  const { phase, copyEntry } = life;
+  const { phase } = life;
+  const held = life.copy?.inHistory ? life.copy : null;
   // A copy's document: Android names it about:blank, or by its base address in its load events,
   // the browser about:srcdoc. Only a web view that holds a copy has one.
   const copyDocument =
-    copyEntry !== null &&
-    (isBlankDocument(url) || (url === copyEntry.copy.url && (phase.name === 'copy' || life.steppingBack)));
-  const pageUrl = copyDocument ? copyEntry.copy.url : url;
+    held !== null && (isBlankDocument(url) || (url === held.page.url && (phase.name === 'copy' || life.steppingBack)));
+  const pageUrl = copyDocument ? held.page.url : url;
   // Decided from where the web view stood before it got there; reaching it again is no news.
   let next: PageLife = { ...life, canGoBack, steppingBack: false };
   const effects: PageEffect[] = [];
@@ -550,8 +564,9 @@ function onReached(life: PageLife, url: string, canGoBack: boolean, policy: Visi
   // The page shows another address: a failure of another one is over.
   if (pageUrl !== life.streak.url) next = { ...next, streak: noStreak };
   next = { ...next, page: pageUrl, loading: pageUrl };
-  if (copyDocument && copyEntry !== null) {
-    if (phase.name !== 'copy') next = { ...next, phase: { name: 'copy', ...copyEntry, checking: 0 }, inFlight: false };
+  if (copyDocument) {
+    if (phase.name !== 'copy')
+      next = { ...next, phase: { name: 'copy', failure: held.failure, checking: 0 }, inFlight: false };
     return reconcileTimers(next, effects);
   }
   // Beneath the copy the live page may be sent on (a redirect): the copy stays over it.
@@ -596,15 +611,17 @@ function onSteer(life: PageLife, step: Steering): Step {
 function onChecked(life: PageLife, id: number, answer: CheckAnswer): Step {
   const { phase } = life;
   // Only the answer to the check under way counts: an older one may say what is no longer so.
-  if (phase.name !== 'copy' || phase.checking === 0 || phase.checking !== id) return { life, effects: [] };
-  const url = phase.copy.url;
+  const { copy } = life;
+  if (phase.name !== 'copy' || phase.checking === 0 || phase.checking !== id || copy === null)
+    return { life, effects: [] };
+  const { url } = copy.page;
   const back = 'status' in answer && answer.status >= 200 && answer.status < 400;
   // The portal answers: the live page loads in a new web view beneath the copy, which stays
   // until that page has shown.
   if (back) {
     const failure = { ...phase.failure, retrying: true };
-    const beneath: Phase = { name: 'liveBeneath', failure, copy: phase.copy };
-    return reconcileTimers(inNewWebView({ ...life, phase: beneath, page: url }, url));
+    const beneath = inNewWebView({ ...life, phase: { name: 'liveBeneath', failure }, page: url }, url);
+    return reconcileTimers({ ...beneath, copy: { ...copy, inHistory: false } });
   }
   const description = 'status' in answer ? `The portal answered ${answer.status}.` : answer.error;
   const attempt = phase.failure.attempt + 1;
