@@ -1,6 +1,15 @@
 // npm test in lanes: the parts that share nothing run side by side. Each lane's output is kept
 // together and shown whole once the lane ends; the run fails when any lane fails.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+// The compilers' caches stay in the project's own cache folder, not in the system's temporary one.
+const cache = path.resolve('.expo');
+const env = {
+  ...process.env,
+  NODE_COMPILE_CACHE: path.join(cache, 'node-compile-cache'),
+  PLAYWRIGHT_TRANSFORM_CACHE_DIR: path.join(cache, 'playwright-transform-cache'),
+};
 
 const lanes = [['typecheck', 'lint', 'test:icons', 'test:ci-files', 'test:unit'], ['test:build'], ['test:e2e']];
 
@@ -13,7 +22,7 @@ function runLane(scripts) {
         resolve({ scripts, output, ok: true });
         return;
       }
-      const child = spawn('npm', ['run', '--silent', scripts[index]], { stdio: ['ignore', 'pipe', 'pipe'] });
+      const child = spawn('npm', ['run', '--silent', scripts[index]], { env, stdio: ['ignore', 'pipe', 'pipe'] });
       child.stdout.on('data', (chunk) => (output += chunk));
       child.stderr.on('data', (chunk) => (output += chunk));
       child.once('error', (error) => resolve({ scripts, output: `${output}${error.message}\n`, ok: false }));
