@@ -253,6 +253,12 @@ function visitContext(life: PageLife): VisitContext {
   return { page: life.visits.shown, pageLoad: life.visits.pageLoad };
 }
 
+/** The copy of the two copy phases: every way into them sets it. */
+function shownCopy(life: PageLife): ShownCopy {
+  if (life.copy === null) throw new Error('A copy phase without its copy.');
+  return life.copy.page;
+}
+
 /** The phase's failure, where it has one. */
 function failureOf(phase: Phase): LoadFailure | null {
   return 'failure' in phase ? phase.failure : null;
@@ -297,11 +303,10 @@ export function pageView(life: PageLife): PageView {
     case 'serverError':
       return phase.lookingForCopy ? view(false) : view(true, phase.failure);
     case 'copy':
-      return { ...view(true, phase.failure), progress: null, copySavedAt: life.copy?.page.savedAt, cacheOnly: true };
+      return { ...view(true, phase.failure), progress: null, copySavedAt: shownCopy(life).savedAt, cacheOnly: true };
     case 'liveBeneath': {
-      const held = life.copy?.page;
-      const copyOver = held && { url: held.url, html: held.html };
-      return { ...view(false, phase.failure), copySavedAt: held?.savedAt, copyOver };
+      const { url, html, savedAt } = shownCopy(life);
+      return { ...view(false, phase.failure), copySavedAt: savedAt, copyOver: { url, html } };
     }
     case 'leftPortal':
       return view(false, phase.failure);
@@ -436,8 +441,7 @@ function showCopy(life: PageLife, copy: ShownCopy, failure: LoadFailure): PageLi
 
 /** The live page beneath a copy did not show: the copy stands in again, and is tried again later. */
 function backToCopy(life: PageLife, phase: Extract<Phase, { name: 'liveBeneath' }>, description: string): Step {
-  if (life.copy === null) return { life, effects: [] };
-  const copy = life.copy.page;
+  const copy = shownCopy(life);
   const attempt = phase.failure.attempt + 1;
   const failure: LoadFailure = { ...phase.failure, description, attempt, retrying: false };
   const shown = showCopy({ ...life, streak: streakOf(life, copy.url, attempt) }, copy, failure);
@@ -480,10 +484,10 @@ function fail(
 function retry(life: PageLife): Step {
   const { phase } = life;
   if (phase.name === 'copy') {
-    if (phase.checking !== 0 || life.copy === null) return { life, effects: [] };
+    if (phase.checking !== 0) return { life, effects: [] };
     const id = life.lastCheck + 1;
     return reconcileTimers({ ...life, phase: { ...phase, checking: id }, lastCheck: id }, [
-      { type: 'check', url: life.copy.page.url, id },
+      { type: 'check', url: shownCopy(life).url, id },
     ]);
   }
   if (phase.name === 'leftPortal') {
@@ -611,17 +615,15 @@ function onSteer(life: PageLife, step: Steering): Step {
 function onChecked(life: PageLife, id: number, answer: CheckAnswer): Step {
   const { phase } = life;
   // Only the answer to the check under way counts: an older one may say what is no longer so.
-  const { copy } = life;
-  if (phase.name !== 'copy' || phase.checking === 0 || phase.checking !== id || copy === null)
-    return { life, effects: [] };
-  const { url } = copy.page;
+  if (phase.name !== 'copy' || phase.checking === 0 || phase.checking !== id) return { life, effects: [] };
+  const { url } = shownCopy(life);
   const back = 'status' in answer && answer.status >= 200 && answer.status < 400;
   // The portal answers: the live page loads in a new web view beneath the copy, which stays
   // until that page has shown.
   if (back) {
     const failure = { ...phase.failure, retrying: true };
     const beneath = inNewWebView({ ...life, phase: { name: 'liveBeneath', failure }, page: url }, url);
-    return reconcileTimers({ ...beneath, copy: { ...copy, inHistory: false } });
+    return reconcileTimers({ ...beneath, copy: life.copy && { ...life.copy, inHistory: false } });
   }
   const description = 'status' in answer ? `The portal answered ${answer.status}.` : answer.error;
   const attempt = phase.failure.attempt + 1;
