@@ -191,6 +191,21 @@ try {
     separateSites: [],
   });
 
+  // Metro's own import helpers, as .env asks: one namespace object per module, not per importer.
+  assert.match(
+    readFileSync(join(root, '.env'), 'utf8'),
+    /^EXPO_UNSTABLE_LIVE_BINDINGS=0$/m,
+    'imports without live bindings',
+  );
+  assert.match(
+    readFileSync(
+      require.resolve('@expo/cli/build/src/utils/env.js', { paths: [require.resolve('expo/package.json')] }),
+      'utf8',
+    ),
+    /EXPO_UNSTABLE_LIVE_BINDINGS/,
+    "Expo's command line still reads the setting that turns live bindings off",
+  );
+
   // expo-camera's Gradle build leaves out Play Services' document scanner only when told so.
   const gradleProperties = readFileSync(join(shipped, 'android', 'gradle.properties'), 'utf8');
   assert.match(gradleProperties, /^expo\.camera\.document-scanner-enabled=false$/m, 'the document scanner is left out');

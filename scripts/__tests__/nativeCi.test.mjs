@@ -146,21 +146,25 @@ test('the app follows the phone: any orientation, and the dark setting on its ow
   assert.equal(expo.userInterfaceStyle, 'automatic');
 });
 
-test("the APKs the workflow builds, the device flow's among them, are tree-shaken: release bundles read .env", () => {
+test("the APKs the workflow builds, the device flow's among them, are bundled as .env says: release bundles read it", () => {
   const env = Object.fromEntries(
     read('.env')
       .split('\n')
       .filter((line) => /^[A-Z_]+=/.test(line))
       .map((line) => line.split('=')),
   );
-  assert.deepEqual(env, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' });
+  assert.deepEqual(env, {
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+  });
   for (const job of ['release-apk', 'device-road-test']) {
     const gradle = steps(job).filter((step) => /\.\/gradlew /.test(step.run ?? ''));
     assert.ok(gradle.length > 0 && gradle.every((step) => /assembleRelease/.test(step.run)), `${job} builds release`);
     const set = JSON.stringify([workflow.jobs[job].env, ...gradle.map((step) => step.env)]);
     assert.doesNotMatch(
       set,
-      /EXPO_UNSTABLE_(TREE_SHAKING|METRO_OPTIMIZE_GRAPH)/,
+      /EXPO_UNSTABLE_(TREE_SHAKING|METRO_OPTIMIZE_GRAPH|LIVE_BINDINGS)/,
       `${job} leaves .env's settings alone`,
     );
   }
