@@ -49,6 +49,10 @@ globalThis.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/X
 // expo-file-system's native module, where the app's runtime installs it (the JSI host objects).
 globalThis.expo.modules = { ...globalThis.expo.modules, FileSystem: fileSystemModule };
 installConstantsModule();
+// The runtime's idle callbacks (React Native's JSTimers, run from the native Timing module's frame
+// callbacks), which the preset leaves out: here the next turn of the timers is the idle moment.
+globalThis.requestIdleCallback ??= (callback) =>
+  setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
 // The storage library's own Jest double; every test starts with nothing stored.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

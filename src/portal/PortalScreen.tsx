@@ -11,8 +11,14 @@ import { StatusBarBand } from '../ui/bar/StatusBarBand';
 import { SafeAreaBody } from '../ui/primitives/SafeAreaBody';
 import { portalTexts } from '../ui/theme/texts';
 
-/** A start page that loaded had a signal: the browser build fetches its scanner's decoder then. */
-const warmScanner = () => void prepareDecoder().catch((error: unknown) => log(String(error)));
+/**
+ * A start page that loaded had a signal: the browser build fetches its scanner's decoder then, at
+ * the first idle moment after, so that the page's own start does not carry it.
+ */
+const warmScanner = () =>
+  void requestIdleCallback(() => void prepareDecoder().catch((error: unknown) => log(String(error))), {
+    timeout: 2000,
+  });
 
 /**
  * The portal's start page between the status-bar band and the system's bottom inset; reopened
