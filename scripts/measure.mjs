@@ -338,9 +338,13 @@ try {
   const only = process.env.DARVELIN_MEASURE;
   if (only !== 'long-day') {
     const peerDir = makePeer();
-    // Built as usual, without the tree shaking its .env asks for, and then as the app is.
+    // Built as usual (Expo's defaults, not what its .env asks for), and then as the app is.
     const peer = await androidSizes(peerDir, {
-      env: { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
+      env: {
+        EXPO_UNSTABLE_TREE_SHAKING: '0',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+        EXPO_UNSTABLE_LIVE_BINDINGS: '1',
+      },
     });
     const shakenPeer = await androidSizes(peerDir, { name: 'dist-android-shaken', env: treeShaking });
     console.log(
