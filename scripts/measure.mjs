@@ -3,7 +3,8 @@
 // - the Android export's size and its Hermes bytecode, against the peer built as usual and
 //   tree-shaken as the app is;
 // - how long the portal's start page takes to show in the browser build when the portal answers
-//   slowly, at this machine's speed and at a quarter of it, the app and the peer in turn;
+//   slowly, at this machine's speed and at a quarter of it, the app and the peer in turn, and in
+//   a run apart the frames that show the loading indicator alone between the splash and the page;
 // - a long day in the browser build (120 rounds of scan → tree page → home, the projects' rounds
 //   in turn): the page's JS heap, DOM nodes and documents after a forced garbage collection, the
 //   time from the scan link's tap to the tree page's title, the script time of a round, and the
@@ -177,6 +178,36 @@ async function timeOnce(browser, origin, slowdown) {
   const { heapBytes } = await footprint(cdp);
   await context.close();
   return { ms, pastFloor: ms - (firstPaint + 2000), heapBytes };
+}
+
+/**
+ * The frames, between the splash and the start page, that show the loading indicator alone: a run
+ * apart from the timed ones, since it looks at every frame.
+ */
+async function indicatorFrames(browser, origin, slowdown) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.addInitScript(() => {
+    window.indicatorAlone = 0;
+    const look = () => {
+      const splash = document.querySelector('[data-testid="splash-image"]') ?? document.getElementById('splash');
+      const indicator = [...document.querySelectorAll('[aria-label="Yükleniyor"]')].some((element) =>
+        element.checkVisibility({ opacityProperty: true }),
+      );
+      const frame = [...document.querySelectorAll('iframe')].at(-1);
+      const pageShown = frame !== undefined && getComputedStyle(frame).opacity === '1';
+      if (!splash?.checkVisibility() && indicator && !pageShown) window.indicatorAlone += 1;
+      if (!pageShown) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await portalVisibleMs(page);
+  const frames = await page.evaluate(() => window.indicatorAlone);
+  await context.close();
+  return frames;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -381,6 +412,7 @@ try {
               heaps[which].push(once.heapBytes);
             }
           }
+          const spinner = await indicatorFrames(browser, app.origin, slowdown);
           // Each run's pair as a ratio: the machine's drift falls on both of a pair alike.
           const ratios = times.app.map((ms, run) => ms / times.peer[run]);
           const [low, high] = [Math.min(...ratios), Math.max(...ratios)];
@@ -391,7 +423,8 @@ try {
               `pairs ${low.toFixed(2)}–${high.toFixed(2)}); past the floor (first contentful paint + 2 s): the app ` +
               `${median(pastFloor.app).toFixed(0)} ms, the peer ${median(pastFloor.peer).toFixed(0)} ms; ` +
               `JS heap at start ${mb(median(heaps.app))} against the peer's ${mb(median(heaps.peer))} ` +
-              `(${(median(heaps.app) / median(heaps.peer)).toFixed(2)}×)`,
+              `(${(median(heaps.app) / median(heaps.peer)).toFixed(2)}×); frames with the loading indicator alone ` +
+              `between the splash and the page, in a run apart: ${spinner}`,
           );
         }
         await Promise.all([app.close(), other.close()]);
