@@ -259,6 +259,9 @@ function shownCopy(life: PageLife): ShownCopy {
   return life.copy.page;
 }
 
+/** The copy this web view's history holds: a copy over a new one's live page is gone with its phase. */
+const copyInHistory = (life: PageLife): HeldCopy | null => (life.copy?.inHistory ? life.copy : null);
+
 /** The phase's failure, where it has one. */
 function failureOf(phase: Phase): LoadFailure | null {
   return 'failure' in phase ? phase.failure : null;
@@ -539,7 +542,7 @@ function onAsked(life: PageLife, request: AskedVisit, policy: VisitPolicy): Step
 
 function onReached(life: PageLife, url: string, canGoBack: boolean, policy: VisitPolicy): Step {
   const { phase } = life;
-  const held = life.copy?.inHistory ? life.copy : null;
+  const held = copyInHistory(life);
   // A copy's document: Android names it about:blank, or by its base address in its load events,
   // the browser about:srcdoc. Only a web view that holds a copy has one.
   const copyDocument =
@@ -594,6 +597,7 @@ function onFinished(life: PageLife, url: string, title: string, failedLoad: bool
   const recovered: PageLife = {
     ...clearedStreak(next, url),
     phase: { name: 'showing' },
+    copy: copyInHistory(life),
     inFlight: false,
     // A page that loads live may be kept: its next failure looks for the copy again.
     noCopyOf: undefined,
@@ -691,7 +695,12 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
         return fail(life, 'leftPortal', event.url, 0, 'The page went outside the portal.');
       // The page is there; only the browser keeps its address from the app. A copy is the app's own.
       if (phase.name === 'copy') return none();
-      return none({ ...clearedStreak(life, event.url), phase: { name: 'showing' }, inFlight: false });
+      return none({
+        ...clearedStreak(life, event.url),
+        phase: { name: 'showing' },
+        copy: copyInHistory(life),
+        inFlight: false,
+      });
     case 'progress': {
       const progress = event.value < 1 ? event.value : null;
       const next = life.inFlight ? { ...life, progress, loadSerial: life.loadSerial + 1 } : { ...life, progress };
@@ -707,7 +716,7 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
     }
     case 'live':
       if (!event.live && phase.name !== 'letGo')
-        return none({ ...life, phase: { name: 'letGo' }, inFlight: false, progress: null });
+        return none({ ...life, phase: { name: 'letGo' }, copy: copyInHistory(life), inFlight: false, progress: null });
       // Let go, it keeps the page's address and opens it again, behind the indicator, once live.
       if (event.live && phase.name === 'letGo') return none({ ...reopen(life), generation: life.generation });
       return none();

@@ -799,6 +799,18 @@ describe('copies', () => {
     expect(label(fresh.life.phase)).toBe('liveBeneath');
   });
 
+  test.each<[string, PageEvent[]]>([
+    ['the live page loads', [finished(start)]],
+    ['a frame the browser hides', [{ type: 'unreadable', url: start, why: 'hidden' }]],
+    ['the element let go', [{ type: 'live', live: false }]],
+  ])('the copy over the live page goes with it when %s: the new web view holds none', (_, events) => {
+    const beneath = run(phases.liveBeneath).life;
+    expect(beneath.copy).toMatchObject({ page: { url: start }, inHistory: false });
+    const left = run(events, beneath).life;
+    expect(left.phase.name).not.toBe('liveBeneath');
+    expect(left.copy).toBeNull();
+  });
+
   test("a link of the copy is loaded by the app, not from the cache; back into the copy's entry shows it again", () => {
     const step = pageLifeStep(onCopy().life, tap(start));
     expect(step.effects.find((effect) => effect.type === 'decided')).toMatchObject({ verdict: { load: false } });
@@ -1064,6 +1076,8 @@ test('on any day, what shows fits the phase and always has a way on', () => {
         expect(view.cacheOnly).toBe(onCopy);
         expect(view.copySavedAt !== undefined).toBe(onCopy || copyOver);
         expect(view.copyOver !== undefined).toBe(copyOver);
+        // A copy no web view's history holds is only the one over the live page beneath it.
+        if (life.copy !== null && !life.copy.inHistory) expect(copyOver).toBe(true);
         // A failure's view covers the page only where no copy stands in.
         if (view.failure !== null && !view.shown) expect(onCopy).toBe(false);
         // A blank document is the copy's only in a web view that shows it (none is let go).
