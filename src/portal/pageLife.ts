@@ -98,11 +98,12 @@ export type Phase =
 export type Timer = 'retry' | 'load' | 'whole';
 
 /**
- * A page's life. Nine of its fields hold an address, each for its own question:
+ * A page's life. Nine of its fields hold an address, each for its own question; the web view's
+ * own three are one record, the others stand in the record of what they serve:
  *
- *   source.url          what the web view was last sent: it loads only an address that differs
- *   page                the portal page on screen, to open again in a new web view
- *   loading             what the web view loads or shows; once it says no more, the one that failed
+ *   address.sent.url    what the web view was last sent: it loads only an address that differs
+ *   address.page        the portal page on screen, to open again in a new web view
+ *   address.loading     what the web view loads or shows; once it says no more, the one that failed
  *   visits.shown        the page that decisions about visits stand on (none while the app's load comes)
  *   visits.last.url     the last top-page address asked about: reaching it is no news
  *   visits.steeredAway  the last address kept from: its load error is expected
@@ -112,12 +113,8 @@ export type Timer = 'retry' | 'load' | 'whole';
  */
 export interface PageLife {
   phase: Phase;
-  /** What the web view was last sent; it loads only what differs from that. */
-  source: WebViewSource;
-  /** The portal page on screen, to open again in a new web view. */
-  page: string;
-  /** The address the web view loads or shows: the one that failed when it says no more. */
-  loading: string;
+  /** The web view's addresses: what it was sent, the portal page on screen, what it loads. */
+  address: { sent: WebViewSource; page: string; loading: string };
   /**
    * A load is under way, and its time runs; `loadSerial` counts its starts and its progress,
    * `loadStarts` its starts alone.
@@ -220,9 +217,7 @@ const maxRefused = 16;
 export function initialPageLife(url: string, startHidden: boolean, onTop = true): PageLife {
   return {
     phase: { name: 'opening', hidden: startHidden },
-    source: { url, again: false },
-    page: url,
-    loading: url,
+    address: { sent: { url, again: false }, page: url, loading: url },
     inFlight: true,
     loadSerial: 0,
     loadStarts: 0,
@@ -395,14 +390,20 @@ const loadsOwnPage = (life: PageLife): PageLife =>
 
 /** The web view is sent an address, again or anew. */
 const ask = (life: PageLife, url: string): PageLife =>
-  loadBegins({ ...life, source: { url, again: url === life.source.url && !life.source.again }, loading: url });
+  loadBegins({
+    ...life,
+    address: {
+      ...life.address,
+      sent: { url, again: url === life.address.sent.url && !life.address.sent.again },
+      loading: url,
+    },
+  });
 
 /** A new web view, with a history of its own, loads an address: it has none yet to ignore it for. */
 const inNewWebView = (life: PageLife, url: string): PageLife =>
   loadsOwnPage({
     ...life,
-    source: { url, again: false },
-    loading: url,
+    address: { ...life.address, sent: { url, again: false }, loading: url },
     generation: life.generation + 1,
     canGoBack: false,
     progress: null,
@@ -411,7 +412,7 @@ const inNewWebView = (life: PageLife, url: string): PageLife =>
 
 /** A new web view opens the page live behind the indicator. */
 const reopen = (life: PageLife): PageLife =>
-  inNewWebView({ ...life, phase: { name: 'opening', hidden: true } }, life.page);
+  inNewWebView({ ...life, phase: { name: 'opening', hidden: true } }, life.address.page);
 
 const noStreak = { url: '', count: 0, quick: 0 };
 
@@ -430,9 +431,7 @@ function showCopy(life: PageLife, copy: ShownCopy, failure: LoadFailure): PageLi
   return {
     ...life,
     phase: { name: 'copy', failure, checking: 0 },
-    source: { url: copy.url, again: false, html: copy.html },
-    page: copy.url,
-    loading: copy.url,
+    address: { sent: { url: copy.url, again: false, html: copy.html }, page: copy.url, loading: copy.url },
     generation: life.generation + 1,
     canGoBack: false,
     inFlight: false,
@@ -496,7 +495,7 @@ function retry(life: PageLife): Step {
   if (phase.name === 'leftPortal') {
     // A page that went elsewhere left nothing to reload: its address is asked for again.
     const asking = { ...life, phase: { ...phase, failure: { ...phase.failure, retrying: true } } };
-    return reconcileTimers(loadsOwnPage(ask(asking, life.page)));
+    return reconcileTimers(loadsOwnPage(ask(asking, life.address.page)));
   }
   if ((phase.name !== 'failed' && phase.name !== 'serverError') || phase.lookingForCopy || phase.failure.retrying) {
     return { life, effects: [] };
@@ -535,7 +534,7 @@ function onAsked(life: PageLife, request: AskedVisit, policy: VisitPolicy): Step
     if (visit.kind === 'request') verdict = { ...verdict, load: false };
     next = ask({ ...next, phase: fromCopy ? { name: 'opening', hidden: false } : next.phase }, visit.url);
   } else if (verdict.load && visit.isTopFrame && request.mayStayOnPage !== true) {
-    next = loadBegins({ ...next, loading: visit.url });
+    next = loadBegins({ ...next, address: { ...next.address, loading: visit.url } });
   }
   return reconcileTimers(next, [{ type: 'decided', visit, verdict }]);
 }
@@ -570,7 +569,7 @@ function onReached(life: PageLife, url: string, canGoBack: boolean, policy: Visi
   if (!allowed) return reconcileTimers(next, effects);
   // The page shows another address: a failure of another one is over.
   if (pageUrl !== life.streak.url) next = { ...next, streak: noStreak };
-  next = { ...next, page: pageUrl, loading: pageUrl };
+  next = { ...next, address: { ...next.address, page: pageUrl, loading: pageUrl } };
   if (copyDocument) {
     if (phase.name !== 'copy')
       next = { ...next, phase: { name: 'copy', failure: held.failure, checking: 0 }, inFlight: false };
@@ -609,7 +608,7 @@ function onFinished(life: PageLife, url: string, title: string, failedLoad: bool
 function onSteer(life: PageLife, step: Steering): Step {
   if (step === 'stepBackOffPage' && life.canGoBack) return { life, effects: [{ type: 'command', command: 'goBack' }] };
   if (step === 'stepBackOffPage' || step === 'showLeftPortal') {
-    return fail(life, 'leftPortal', life.page, 0, 'The page went outside the portal.', [
+    return fail(life, 'leftPortal', life.address.page, 0, 'The page went outside the portal.', [
       { type: 'command', command: 'stopLoading' },
     ]);
   }
@@ -626,7 +625,12 @@ function onChecked(life: PageLife, id: number, answer: CheckAnswer): Step {
   // until that page has shown.
   if (back) {
     const failure = { ...phase.failure, retrying: true };
-    const beneath = inNewWebView({ ...life, phase: { name: 'liveBeneath', failure }, page: url }, url);
+    const liveBeneath: PageLife = {
+      ...life,
+      phase: { name: 'liveBeneath', failure },
+      address: { ...life.address, page: url },
+    };
+    const beneath = inNewWebView(liveBeneath, url);
     return reconcileTimers({ ...beneath, copy: life.copy && { ...life.copy, inHistory: false } });
   }
   const description = 'status' in answer ? `The portal answered ${answer.status}.` : answer.error;
@@ -656,7 +660,7 @@ function onTimer(life: PageLife, timer: Timer, id: number): Step {
     timer === 'load'
       ? `The page did not load within ${loadTimeoutMs / 1000} s.`
       : `The page was still loading after ${loadWholeMs / 1000} s.`;
-  return fail({ ...next, inFlight: false }, 'connection', life.loading, timeoutCode, description, [
+  return fail({ ...next, inFlight: false }, 'connection', life.address.loading, timeoutCode, description, [
     { type: 'command', command: 'stopLoading' },
   ]);
 }
@@ -712,7 +716,7 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
     case 'rendererGone': {
       if (phase.name === 'liveBeneath') return backToCopy(life, phase, "The live page's renderer is gone.");
       const next = reopen(life);
-      return reconcileTimers(next, [{ type: 'rendererGone', url: life.page, didCrash: event.didCrash }]);
+      return reconcileTimers(next, [{ type: 'rendererGone', url: life.address.page, didCrash: event.didCrash }]);
     }
     case 'live':
       if (!event.live && phase.name !== 'letGo')

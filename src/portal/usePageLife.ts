@@ -65,7 +65,7 @@ export function usePageLife({ url, startHidden, isTop, live, policy, ...callback
   }, [failed, view.shown, isTop]);
 
   const element = {
-    source: life.source,
+    source: life.address.sent,
     cacheOnly: view.cacheOnly,
     live: life.phase.name !== 'letGo',
     generation: life.generation,

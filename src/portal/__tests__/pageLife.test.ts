@@ -742,7 +742,7 @@ describe('copies', () => {
   test('a copy shows in a new web view, cache only, under its banner', () => {
     const { life } = onCopy();
     expect(life.generation).toBe(1);
-    expect(life.source).toEqual({ url: tree, again: false, html: '<p>1</p>' });
+    expect(life.address.sent).toEqual({ url: tree, again: false, html: '<p>1</p>' });
     expect(pageView(life)).toMatchObject({ shown: true, cacheOnly: true, copySavedAt: 5 });
   });
 
@@ -815,7 +815,7 @@ describe('copies', () => {
     const step = pageLifeStep(onCopy().life, tap(start));
     expect(step.effects.find((effect) => effect.type === 'decided')).toMatchObject({ verdict: { load: false } });
     const live = run([reached(start, true), finished(start), { type: 'loadEnded' }], step.life).life;
-    expect(live.source).toEqual({ url: start, again: false });
+    expect(live.address.sent).toEqual({ url: start, again: false });
     expect(pageView(live).cacheOnly).toBe(false);
     // Android names the copy's entry by its base address, the browser about:srcdoc.
     for (const back of [[{ type: 'back' } as const, reached(tree)], [reached('about:srcdoc')]]) {
@@ -862,7 +862,7 @@ describe('time', () => {
     // Its try asks for the address in a new web view: a load given up may have left nothing to
     // reload, and the old one ignores the address it already has.
     const tried = run([{ type: 'retry' }], life).life;
-    expect(tried.source).toEqual({ url: start, again: false });
+    expect(tried.address.sent).toEqual({ url: start, again: false });
     expect(tried.generation).toBe(life.generation + 1);
   });
 
@@ -1014,7 +1014,7 @@ const intent: fc.Arbitrary<Intent> = fc
     url.map((at): Intent => () => ({ type: 'serverFailed', url: at, status: 503, description: '' })),
     fc
       .constantFrom<'connection' | 'leftPortal' | 'hidden'>('connection', 'leftPortal', 'hidden')
-      .map((why): Intent => (life) => ({ type: 'unreadable', url: life.loading, why })),
+      .map((why): Intent => (life) => ({ type: 'unreadable', url: life.address.loading, why })),
     fc.double({ min: 0, max: 1, noNaN: true }).map((value): Intent => () => ({ type: 'progress', value })),
     fc
       .constantFrom<PageEvent>(
@@ -1045,7 +1045,7 @@ const intent: fc.Arbitrary<Intent> = fc
     fc.boolean().map(
       (found): Intent =>
         (life) =>
-          found ? copyOf(life.loading) : noCopy(life.loading),
+          found ? copyOf(life.address.loading) : noCopy(life.address.loading),
     ),
     fc
       .constantFrom<{ status: number } | { error: string }>(
