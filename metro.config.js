@@ -13,10 +13,11 @@ config.cacheStores = [new FileStore({ root: path.join(cache, 'transforms') })];
 config.fileMapCacheDirectory = cache;
 
 // A module is run when first used, not when first imported: start-up runs less of the libraries
-// (0.2 MB less of the page's heap at start in the browser build) for 25 KB more bytecode. With tree
-// shaking, Expo keeps the requires of modules with side effects where they stand.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// (0.2 MB less of the page's heap at start in the browser build) for 25 KB more bytecode. Only the
+// production bundles, which are tree-shaken: there Expo keeps the requires of modules with side
+// effects where they stand; a development bundle has no such pass.
+config.transformer.getTransformOptions = async (_entryPoints, { dev }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: !dev },
 });
 
 module.exports = config;
