@@ -44,6 +44,7 @@ function assertPatchesInstalled() {
     'gesture = false;',
     'event.putBoolean("lastLoadFailed", mLastLoadFailed);',
     'webView.getRNCWebViewClient()?.emitDownloadStarted(webView)',
+    'event.putBoolean("download", true);',
   ]) {
     assert.ok(
       added.some((patched) => patched.includes(line)),

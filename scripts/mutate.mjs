@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 /** Each pure module and the tests that hold it. */
 const modules = [
-  ['src/portal/pageLife.ts', 'src/portal/__tests__/pageLife.test.ts,src/portal/__tests__/pageLifeElement.test.tsx'],
+  ['src/portal/pageLife/*.ts', 'src/portal/__tests__/pageLife.test.ts,src/portal/__tests__/pageLifeElement.test.tsx'],
   ['src/portal/visitPolicy.ts', 'src/portal/__tests__/visitPolicy.test.ts'],
   ['src/portal/linkRules.ts', 'src/portal/__tests__/linkRules.test.tsx'],
   ['src/scan/treeCode.ts', 'src/scan/__tests__/treeCode.test.ts'],

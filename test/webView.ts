@@ -176,10 +176,20 @@ export async function openWindow(view: WebView, targetUrl: string, hasGesture = 
 
 /**
  * A link's answer is a file: RNCWebViewManagerImpl's DownloadListener hands it to the system's
- * downloads, and our patch sends TopLoadingFinishEvent for the page still shown (getUrl()).
+ * downloads, and our patch's RNCWebViewClient.emitDownloadStarted sends TopLoadingFinishEvent for
+ * the page still shown (getUrl(), null in a web view that has shown none), marked as a download.
+ * No doUpdateVisitedHistory comes: a download commits no page.
  */
 export async function downloadStarts(view: WebView): Promise<void> {
   const { url } = nativeWebView(view);
+  await fire(view, 'onLoadingFinish', { ...webViewEvent(view, url, false), lastLoadFailed: false, download: true });
+}
+
+/**
+ * An answer with no content (a 204): Chromium commits no page, so no doUpdateVisitedHistory;
+ * RNCWebViewClient.onPageFinished alone sends TopLoadingFinishEvent, for the address asked.
+ */
+export async function noContent(view: WebView, url: string): Promise<void> {
   await fire(view, 'onLoadingFinish', { ...webViewEvent(view, url, false), lastLoadFailed: false });
 }
 

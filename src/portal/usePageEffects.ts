@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 
 import type { LoadFailure } from './loadFailure';
-import type { Timer } from './pageLife';
 import type { PageLifeStore } from './pageLifeStore';
 import type { Steering, Visit } from './visit';
 import type { Verdict } from './visitPolicy';
@@ -37,7 +36,8 @@ export function usePageEffects(
   latest: RefObject<PageEffectCallbacks>,
   steer: (step: Steering) => void,
 ): () => void {
-  const timers = useRef(new Map<Timer, ReturnType<typeof setTimeout>>());
+  // By token: a timer's late start or stop cannot touch another's.
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   // The portal's checks under way, ended when the page lets its web view go or its screen goes.
   const checks = useRef(new AbortController());
   const { send } = store;
@@ -47,8 +47,12 @@ export function usePageEffects(
     const stop = store.runWith((effect) => {
       const now = latest.current;
       switch (effect.type) {
-        case 'command':
-          return handle.current?.[effect.command]();
+        case 'command': {
+          // A web view already gone takes no command: that too is the command failing.
+          const commands = handle.current;
+          if (commands === null) throw new Error('The web view is gone.');
+          return commands[effect.command]();
+        }
         case 'decided':
           return now.carryOut(effect.visit, effect.verdict, steer);
         case 'failed':
@@ -70,25 +74,28 @@ export function usePageEffects(
           return;
         }
         case 'check': {
-          const { id } = effect;
+          const { token } = effect;
           void checkPage(effect.url, checks.current.signal).then(
-            (status) => send({ type: 'checked', id, answer: { status } }),
-            (error: unknown) => send({ type: 'checked', id, answer: { error: String(error) } }),
+            (status) => send({ type: 'checked', token, answer: { status } }),
+            (error: unknown) => send({ type: 'checked', token, answer: { error: String(error) } }),
           );
           return;
         }
         case 'wait': {
-          clearTimeout(timers.current.get(effect.timer));
-          const { timer, id } = effect;
-          timers.current.set(
-            timer,
-            setTimeout(() => send({ type: 'timer', timer, id }), effect.ms),
+          const { timer, token } = effect;
+          const running = timers.current;
+          running.set(
+            token,
+            setTimeout(() => {
+              running.delete(token);
+              send({ type: 'timer', timer, token });
+            }, effect.ms),
           );
           return;
         }
         case 'cancel':
-          clearTimeout(timers.current.get(effect.timer));
-          timers.current.delete(effect.timer);
+          clearTimeout(timers.current.get(effect.token));
+          timers.current.delete(effect.token);
       }
     });
     // Gone, the screen does nothing more: no late answer sets a timer or asks the portal again.

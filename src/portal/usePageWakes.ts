@@ -9,9 +9,10 @@ import { onConnectivity } from '../platform/connectivity';
 /** The signal's return, and the app's, try a failure at once rather than at its next turn. */
 export function useWakes(send: PageLifeStore['send']): void {
   useEffect(() => {
-    let connected = true;
+    // Unknown until the first reading: a screen opened without signal hears the signal's return.
+    let connected: boolean | undefined;
     const stop = onConnectivity((now) => {
-      if (now && !connected) send({ type: 'wake', why: 'signal' });
+      if (now && connected === false) send({ type: 'wake', why: 'signal' });
       connected = now;
     });
     const stopWatchingApp = onAppStateChange((state) => {

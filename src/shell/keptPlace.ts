@@ -28,7 +28,8 @@ function keptScreen({ name, params }: StackRoute): KeptScreen | undefined {
   switch (name as keyof RootStackParamList) {
     case 'Portal': {
       const page = (params as RootStackParamList['Portal'])?.page;
-      return page !== undefined && page.length <= maxPageLength ? { name: 'Portal', page } : { name: 'Portal' };
+      // Only an address is kept: whatever else stands there (none, or not text) reopens the start page.
+      return typeof page === 'string' && page.length <= maxPageLength ? { name: 'Portal', page } : { name: 'Portal' };
     }
     case 'TreeDetail': {
       const { treeId, reachedBy } = params as RootStackParamList['TreeDetail'];

@@ -5,7 +5,6 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
-  WebViewNavigation,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -23,7 +22,9 @@ const NativeWebView = WebView as ComponentType<ComponentProps<typeof WebView> & 
 // window's navigation, and whether a finished load failed (its error report comes next).
 type PatchedRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
 type PatchedOpenWindowEvent = WebViewOpenWindowEvent & { nativeEvent: { hasGesture?: boolean } };
-type PatchedFinishEvent = WebViewNavigationEvent & { nativeEvent: { lastLoadFailed?: boolean } };
+type PatchedFinishEvent = WebViewNavigationEvent & {
+  nativeEvent: { url: string | null; lastLoadFailed?: boolean; download?: boolean };
+};
 
 /** react-native-webview on the phone: its events as the app's reports, its commands by handle. */
 export function WebViewElement({
@@ -61,9 +62,6 @@ export function WebViewElement({
       onShouldStartLoadWithRequest={({ url, isTopFrame, hasGesture }: PatchedRequest) =>
         onRequest({ url, kind: 'request', isTopFrame: isTopFrame !== false, hasGesture })
       }
-      onNavigationStateChange={({ url, canGoBack }: WebViewNavigation) => {
-        if (url) onReport({ type: 'reached', url, canGoBack });
-      }}
       // Multiple-window support stays on (turning it off lets a frame take over the top page).
       // Each navigation of a new window comes here, its tap with the first one only.
       onOpenWindow={({ nativeEvent: { targetUrl, hasGesture } }: PatchedOpenWindowEvent) => {
@@ -72,9 +70,19 @@ export function WebViewElement({
       onLoadProgress={({ nativeEvent }: WebViewProgressEvent) =>
         onReport({ type: 'progress', value: meantFloat32(nativeEvent.progress) })
       }
-      onLoadStart={() => onReport({ type: 'loadStarted' })}
-      onLoad={({ nativeEvent: { url, title, lastLoadFailed } }: PatchedFinishEvent) =>
-        onReport({ type: 'finished', url, title, failed: lastLoadFailed === true })
+      // RNCWebViewClient.doUpdateVisitedHistory alone sends the load's start: the page committed.
+      // (The library also calls onNavigationStateChange with a finish's address, committed or not.)
+      onLoadStart={({ nativeEvent: { url, canGoBack } }: WebViewNavigationEvent) => {
+        onReport({ type: 'loadStarted' });
+        if (url) onReport({ type: 'reached', url, canGoBack });
+      }}
+      // Our patch's finish for a download names the page on screen, null in a new web view.
+      onLoad={({ nativeEvent: { url, title, lastLoadFailed, download } }: PatchedFinishEvent) =>
+        onReport(
+          download === true || url === null
+            ? { type: 'downloadStarted' }
+            : { type: 'finished', url, title, failed: lastLoadFailed === true },
+        )
       }
       onLoadEnd={() => onReport({ type: 'loadEnded' })}
       // Our own view stands for the library's English error page.

@@ -22,6 +22,10 @@ export type WebViewReport =
   | { type: 'loadStarted' }
   /** A load finished; `failed` when its error report follows (Android sends both, in that order). */
   | { type: 'finished'; url: string; title: string; failed: boolean }
+  /** A link's answer is a file, handed to the system's downloads: the page on screen stays. */
+  | { type: 'downloadStarted' }
+  /** The browser's frame holds a new document: whether it has painted a body yet. */
+  | { type: 'painted'; painted: boolean }
   | { type: 'connectionFailed'; url: string; code: number; description: string }
   | { type: 'serverFailed'; url: string; status: number; description: string }
   /**

@@ -20,6 +20,8 @@ test('the start page stays hidden behind the progress indicator until it has loa
   expect(view).toHaveStyle({ opacity: 0 });
   expect(screen.getByTestId('progress-indicator').props.color).toBe(primaryColour);
 
+  // The page commits (doUpdateVisitedHistory) and comes a little at a time: still hidden.
+  await reach(view, startPage);
   await progress(view, 40);
   expect(topWebView()).toHaveStyle({ opacity: 0 });
 
@@ -151,6 +153,7 @@ test('a portal screen that gave up its web view opens its page again, behind the
   expect(webViews()).toHaveLength(1);
   expect(topWebView().props.source).toEqual({ uri: treePage });
   expect(topWebView()).toHaveStyle({ opacity: 0 });
+  await reach(topWebView(), treePage);
   await loadEnd(topWebView());
   expect(topWebView()).not.toHaveStyle({ opacity: 0 });
 });

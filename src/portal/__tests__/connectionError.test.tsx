@@ -39,7 +39,7 @@ test('an unreachable portal shows what happened and a way on, in place of the li
   expect(screen.getByText('İnternet bağlantınızı kontrol edip tekrar deneyin.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeOnTheScreen();
   expect(screen.queryByText('Error loading page')).toBeNull();
-  expect(log()).toEqual([startPage, `Page load failed: ${startPage} (error -2: net::ERR_NAME_NOT_RESOLVED)`]);
+  expect(log()).toEqual([`Page load failed: ${startPage} (error -2: net::ERR_NAME_NOT_RESOLVED)`]);
 });
 
 test('"Tekrar dene" tries again under the error view, which says so and stays, and the page shows once it loads', async () => {
@@ -208,7 +208,6 @@ test('a TLS failure shows the error view once, with its own code in the line', a
   await loadFails(topWebView(), startPage, -11, 'net::ERR_FAILED');
   expect(errorTitle()).toBeOnTheScreen();
   expect(log()).toEqual([
-    startPage,
     `Page load failed: ${startPage} (error 3: SSL error: The certificate authority is not trusted)`,
   ]);
   await wait(2000);

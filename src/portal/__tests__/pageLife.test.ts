@@ -15,6 +15,7 @@ import {
   type PageLife,
   type Phase,
   type VisitPolicy,
+  wayOn,
 } from '../pageLife';
 
 const start = `${portalOrigin}/mobile/index.php`;
@@ -51,15 +52,18 @@ const loads = (url: string): PageEvent[] => [
 ];
 const noCopy = (url: string): PageEvent => ({ type: 'copyLooked', url, copy: undefined });
 const copyOf = (url: string): PageEvent => ({ type: 'copyLooked', url, copy });
-const timerNow = (life: PageLife, timer: 'retry' | 'load' | 'whole'): PageEvent => ({
+const timerNow = (life: PageLife, timer: 'retry' | 'load' | 'whole' | 'lookup'): PageEvent => ({
   type: 'timer',
   timer,
-  id: life.timers[timer],
+  token: life.timers[timer].token,
 });
 /** The answer to the portal's check under way, or to the one before it (`stale`). */
 const checkAnswers =
   (answer: { status: number } | { error: string }, stale = false) =>
-  (life: PageLife): PageEvent => ({ type: 'checked', id: life.lastCheck - (stale ? 1 : 0), answer });
+  (life: PageLife): PageEvent => {
+    const current = life.phase.name === 'copy' ? life.phase.checking : 0;
+    return { type: 'checked', token: current - (stale ? 1 : 0), answer };
+  };
 const tap = (url: string): PageEvent => ({
   type: 'asked',
   visit: { url, kind: 'request', isTopFrame: true, hasGesture: true },
@@ -125,16 +129,28 @@ function viewLabel(life: PageLife): string {
   );
 }
 
+/** A copy of the page, its check under way, and that check's token. */
+const checking = (url: string): PageEvent[] => [...fails(url), copyOf(url), { type: 'retry' }];
+function checkToken(events: PageEvent[]): number {
+  const { phase } = run(events).life;
+  return phase.name === 'copy' ? phase.checking : 0;
+}
+
 // Each phase as a start page reaches it.
 const phases: Record<string, PageEvent[]> = {
-  openingH: [{ type: 'live', live: true }],
+  // The app's own load, its page committed (reached) and still coming.
+  openingH: [{ type: 'live', live: true }, reached(start)],
   showing: loads(start),
   failed: [...fails(start), noCopy(start)],
   copy: [...fails(start), copyOf(start)],
   serverError: [{ type: 'serverFailed', url: start, status: 503, description: '' }, finished(start), noCopy(start)],
   leftPortal: [{ type: 'steer', step: 'showLeftPortal' }],
   letGo: [...loads(start), { type: 'live', live: false }],
-  liveBeneath: [...fails(start), copyOf(start), { type: 'retry' }, { type: 'checked', id: 1, answer: { status: 200 } }],
+  liveBeneath: [
+    ...checking(start),
+    { type: 'checked', token: checkToken(checking(start)), answer: { status: 200 } },
+    reached(start),
+  ],
 };
 
 // Every event in every phase → the phase it leads to, in the order of `phases` (= : unchanged).
@@ -183,7 +199,7 @@ const walk: [string, (life: PageLife) => PageEvent, string][] = [
     () => ({ type: 'progress', value: 0.5 }),
     'openingH showing failed copy serverError leftPortal = liveBeneath',
   ],
-  ['the load ends', () => ({ type: 'loadEnded' }), 'showing showing failed = serverError leftPortal = ='],
+  ['the load ends', () => ({ type: 'loadEnded' }), 'showing showing = = serverError leftPortal = ='],
   [
     'the renderer dies',
     () => ({ type: 'rendererGone', didCrash: true }),
@@ -220,6 +236,19 @@ const walk: [string, (life: PageLife) => PageEvent, string][] = [
   ["an earlier check's answer", checkAnswers({ status: 200 }, true), '= = = = = = = ='],
   ["the whole load's time", (life) => timerNow(life, 'whole'), 'failed? = = = = = = copy'],
   ['no connection to an address of another scheme', () => connectionFailed('tel:+905551112233'), '= = = = = = = ='],
+  [
+    'a download starts',
+    () => ({ type: 'downloadStarted' }),
+    'failed? showing failed copy serverError leftPortal = copy',
+  ],
+  ["the lookup's time", (life) => timerNow(life, 'lookup'), '= = = = = = = ='],
+  ['a stop that throws', () => ({ type: 'commandFailed', command: 'stopLoading' }), '= = = = = = = ='],
+  ['a reload that throws', () => ({ type: 'commandFailed', command: 'reload' }), '= = = = = = = liveBeneath'],
+  [
+    'a frame not yet painted',
+    () => ({ type: 'painted', painted: false }),
+    'openingH showing failed copy serverError leftPortal = liveBeneath',
+  ],
 ];
 
 // What each event in each phase has the app do, and what the area then shows, in the order of
@@ -262,14 +291,14 @@ const walkEffects: Record<string, string[]> = {
     'decided:load | PcBC',
   ],
   'its own address reached': [
-    'decided:load | I',
+    '- | I',
     '- | P',
     'decided:load | c',
     'decided:load | PcBC',
     'decided:load | Ps',
     'decided:load | l',
     '- | I',
-    'decided:load | cB',
+    '- | cB',
     'decided:load | P',
     'decided:load | PcBC',
   ],
@@ -310,39 +339,39 @@ const walkEffects: Record<string, string[]> = {
     '- | PcBC',
   ],
   'no connection': [
-    'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start)+cancel:load+cancel:whole | I',
-    'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start) | I',
+    'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start)+cancel:load+cancel:whole+wait:lookup(5s) | I',
+    'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start)+wait:lookup(5s) | I',
     '- | c',
     '- | PcBC',
     '- | Ps',
     '- | l',
     '- | I',
     'failed(connection -2 #1: net::ERR_NAME_NOT_RESOLVED)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
-    'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start) | I',
+    'failed(connection -2 #0: net::ERR_NAME_NOT_RESOLVED)+findCopy(start)+wait:lookup(5s) | I',
     '- | PcBC',
   ],
   'a 503': [
-    'failed(server 503 #0: )+findCopy(start) | I',
-    'failed(server 503 #0: )+findCopy(start) | I',
+    'failed(server 503 #0: )+findCopy(start)+wait:lookup(5s) | I',
+    'failed(server 503 #0: )+findCopy(start)+wait:lookup(5s) | I',
     '- | c',
     '- | PcBC',
     '- | Ps',
     '- | l',
     '- | I',
     'failed(connection -2 #1: )+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
-    'failed(server 503 #0: )+findCopy(start) | I',
+    'failed(server 503 #0: )+findCopy(start)+wait:lookup(5s) | I',
     '- | PcBC',
   ],
   'an unreadable frame': [
-    'failed(connection 0 #0: The frame could not load the page.)+findCopy(start)+cancel:load+cancel:whole | I',
-    'failed(connection 0 #0: The frame could not load the page.)+findCopy(start) | I',
+    'failed(connection 0 #0: The frame could not load the page.)+findCopy(start)+cancel:load+cancel:whole+wait:lookup(5s) | I',
+    'failed(connection 0 #0: The frame could not load the page.)+findCopy(start)+wait:lookup(5s) | I',
     '- | c',
     '- | PcBC',
     '- | Ps',
     '- | l',
     '- | I',
     'failed(connection -2 #1: The frame could not load the page.)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
-    'failed(connection 0 #0: The frame could not load the page.)+findCopy(start) | I',
+    'failed(connection 0 #0: The frame could not load the page.)+findCopy(start)+wait:lookup(5s) | I',
     '- | PcBC',
   ],
   'a hidden frame': [
@@ -403,7 +432,7 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | cB',
     '- | P',
-    '- | PcBC',
+    'check(start) | PcBC',
   ],
   'the signal returns': [
     '- | I',
@@ -442,7 +471,7 @@ const walkEffects: Record<string, string[]> = {
     '- | PcBC',
   ],
   "the load's time": [
-    'stopLoading+failed(connection -8 #0: The page did not load within 20 s.)+findCopy(start)+cancel:whole | I',
+    'stopLoading+failed(connection -8 #0: The page did not load within 20 s.)+findCopy(start)+cancel:whole+wait:lookup(5s) | I',
     '- | P',
     '- | c',
     '- | PcBC',
@@ -587,7 +616,7 @@ const walkEffects: Record<string, string[]> = {
     '- | PcBC',
   ],
   "the whole load's time": [
-    'stopLoading+failed(connection -8 #0: The page was still loading after 60 s.)+findCopy(start)+cancel:load | I',
+    'stopLoading+failed(connection -8 #0: The page was still loading after 60 s.)+findCopy(start)+cancel:load+wait:lookup(5s) | I',
     '- | P',
     '- | c',
     '- | PcBC',
@@ -608,6 +637,66 @@ const walkEffects: Record<string, string[]> = {
     '- | I',
     '- | cB',
     '- | P',
+    '- | PcBC',
+  ],
+  'a download starts': [
+    'failed(connection -1 #0: The address answered with no page.)+findCopy(start)+cancel:load+cancel:whole+wait:lookup(5s) | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'failed(connection -2 #1: The address answered with no page.)+wait:retry(4s)+cancel:load+cancel:whole | PcBC',
+    '- | P',
+    '- | PcBC',
+  ],
+  "the lookup's time": [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | P',
+    '- | PcBC',
+  ],
+  'a stop that throws': [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | P',
+    '- | PcBC',
+  ],
+  'a reload that throws': [
+    '- | I',
+    '- | P',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    'cancel:load+wait:load(20s)+cancel:whole+wait:whole(60s) | cB',
+    '- | P',
+    '- | PcBC',
+  ],
+  'a frame not yet painted': [
+    '- | I',
+    '- | I',
+    '- | c',
+    '- | PcBC',
+    '- | Ps',
+    '- | l',
+    '- | I',
+    '- | cB',
+    '- | I',
     '- | PcBC',
   ],
 };
@@ -647,6 +736,11 @@ const eventCodes: Record<string, string> = {
   "an earlier check's answer": 'ps',
   "the whole load's time": 'wt',
   'no connection to an address of another scheme': 'ns',
+  'a download starts': 'dl',
+  "the lookup's time": 'lo',
+  'a stop that throws': 'sf',
+  'a reload that throws': 'rf',
+  'a frame not yet painted': 'up',
 };
 
 /** A phase as the header table writes it: two letters, "H" behind the indicator, "?" and "~" as above. */
@@ -692,7 +786,7 @@ function tableOfTheModel(): string[] {
 }
 
 test('the header of the model is its phase × event table', () => {
-  const source = readFileSync(join(__dirname, '..', 'pageLife.ts'), 'utf8').split('\n');
+  const source = readFileSync(join(__dirname, '..', 'pageLife', 'model.ts'), 'utf8').split('\n');
   const from = source.indexOf(' * Phase × event table:') + 2;
   const to = source.findIndex((line) => line.startsWith(' * End of the table.')) - 1;
   const header = source.slice(from, to).map((line) => (line === ' *' ? '' : line.slice(3)));
@@ -805,10 +899,11 @@ describe('copies', () => {
     ['the element let go', [{ type: 'live', live: false }]],
   ])('the copy over the live page goes with it when %s: the new web view holds none', (_, events) => {
     const beneath = run(phases.liveBeneath).life;
-    expect(beneath.copy).toMatchObject({ page: { url: start }, inHistory: false });
+    expect(beneath.phase).toMatchObject({ copy: { page: { url: start } } });
+    expect(beneath.historyCopy).toBeNull();
     const left = run(events, beneath).life;
     expect(left.phase.name).not.toBe('liveBeneath');
-    expect(left.copy).toBeNull();
+    expect(left.historyCopy).toBeNull();
   });
 
   test("a link of the copy is loaded by the app, not from the cache; back into the copy's entry shows it again", () => {
@@ -851,11 +946,11 @@ describe('time', () => {
     const first = run([{ type: 'live', live: true }]);
     const waits = first.effects.filter((effect) => effect.type === 'wait');
     expect(waits).toEqual([
-      { type: 'wait', timer: 'load', id: 1, ms: loadTimeoutMs },
-      { type: 'wait', timer: 'whole', id: 2, ms: loadWholeMs },
+      { type: 'wait', timer: 'load', token: 1, ms: loadTimeoutMs },
+      { type: 'wait', timer: 'whole', token: 2, ms: loadWholeMs },
     ]);
     const moved = run([{ type: 'progress', value: 0.3 }], first.life);
-    expect(pageLifeStep(moved.life, { type: 'timer', timer: 'load', id: 1 }).life).toBe(moved.life);
+    expect(pageLifeStep(moved.life, { type: 'timer', timer: 'load', token: 1 }).life).toBe(moved.life);
     const { life, effects } = run([timerNow(moved.life, 'load'), noCopy(start)], moved.life);
     expect(effects[0]).toEqual({ type: 'command', command: 'stopLoading' });
     expect(pageView(life).failure).toMatchObject({ kind: 'connection', code: -8 });
@@ -923,7 +1018,7 @@ describe('time', () => {
 
   test('a timer replaced or stopped does nothing when it fires late', () => {
     const { life } = run([...fails(start), noCopy(start)]);
-    const stale = { type: 'timer', timer: 'retry', id: life.timers.retry } as const;
+    const stale = { type: 'timer', timer: 'retry', token: life.timers.retry.token } as const;
     const covered = run(
       [
         { type: 'top', onTop: false },
@@ -950,19 +1045,27 @@ describe('visits', () => {
     ]);
   });
 
-  test('the hand-off without a tap is one per page load', () => {
-    const spends = jest.fn<ReturnType<VisitPolicy>, Parameters<VisitPolicy>>(() => ({
-      load: false,
+  // A page's own load gives it one hand-off without a tap; a download or an answer with no
+  // content loads no page and gives none.
+  test.each<[string, PageEvent[], boolean[]]>([
+    ['a page that loads', [reached(start), finished(start)], [false, true, false]],
+    ['a download', [tap(tree), { type: 'downloadStarted' }], [false, true, true]],
+    ['an answer with no content', [tap(tree), finished(tree)], [false, true, true]],
+  ])('the hand-off without a tap is one per page load: after %s', (_, between, made) => {
+    // The tel: link spends the hand-off; the portal's own pages load.
+    const spends = jest.fn<ReturnType<VisitPolicy>, Parameters<VisitPolicy>>((visit) => ({
+      load: visit.url !== 'tel:1',
       actions: [],
-      spendsUntappedHandOff: true,
+      spendsUntappedHandOff: visit.url === 'tel:1',
     }));
     const asked: PageEvent = {
       type: 'asked',
       visit: { url: 'tel:1', kind: 'request', isTopFrame: true, hasGesture: false },
     };
-    let life = initialPageLife(start, true);
-    for (const event of [asked, asked, finished(start), asked]) life = pageLifeStep(life, event, spends).life;
-    expect(spends.mock.calls.map(([, context]) => context.untappedHandOffMade)).toEqual([false, true, false]);
+    let life = run([reached(start), finished(start)]).life;
+    for (const event of [asked, asked, ...between, asked]) life = pageLifeStep(life, event, spends).life;
+    const handOffs = spends.mock.calls.filter(([visit]) => visit.url === 'tel:1');
+    expect(handOffs.map(([, context]) => context.untappedHandOffMade)).toEqual(made);
   });
 
   test('the refused addresses remembered are the newest sixteen', () => {
@@ -1076,8 +1179,8 @@ test('on any day, what shows fits the phase and always has a way on', () => {
         expect(view.cacheOnly).toBe(onCopy);
         expect(view.copySavedAt !== undefined).toBe(onCopy || copyOver);
         expect(view.copyOver !== undefined).toBe(copyOver);
-        // A copy no web view's history holds is only the one over the live page beneath it.
-        if (life.copy !== null && !life.copy.inHistory) expect(copyOver).toBe(true);
+        // The copy a history holds stands beside the phases only while no copy phase shows it.
+        if (life.historyCopy !== null) expect(onCopy || copyOver).toBe(false);
         // A failure's view covers the page only where no copy stands in.
         if (view.failure !== null && !view.shown) expect(onCopy).toBe(false);
         // A blank document is the copy's only in a web view that shows it (none is let go).
@@ -1087,11 +1190,9 @@ test('on any day, what shows fits the phase and always has a way on', () => {
         }
         // Nothing blank or stuck: the page, a failure with its way on, or a wait that ends.
         const { phase } = life;
-        const waits =
-          life.timers.load !== 0 || ((phase.name === 'failed' || phase.name === 'serverError') && phase.lookingForCopy);
-        expect(view.shown || copyOver || view.failure !== null || phase.name === 'letGo' || waits).toBe(true);
+        expect(wayOn(life)).not.toBeNull();
         if (life.onTop && view.failure !== null && view.failure.kind !== 'leftPortal' && !view.failure.retrying) {
-          expect(life.timers.retry !== 0 || (phase.name === 'copy' && phase.checking !== 0)).toBe(true);
+          expect(life.timers.retry.token !== 0 || (phase.name === 'copy' && phase.checking !== 0)).toBe(true);
         }
       }
     }),

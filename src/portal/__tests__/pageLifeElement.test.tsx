@@ -179,6 +179,7 @@ test('a page hidden behind the indicator takes no touches until it shows', async
   await renderElement(true);
   expect(topWebView().props.pointerEvents).toBe('none');
   expect(topWebView().props.importantForAccessibility).toBe('no-hide-descendants');
+  await reach(topWebView(), 'https://portal.example/mobile/index.php');
   await loadEnd(topWebView());
   expect(topWebView().props.pointerEvents).toBe('auto');
   expect(topWebView().props.importantForAccessibility).toBe('auto');

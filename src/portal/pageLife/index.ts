@@ -1,0 +1,17 @@
+export {
+  initialPageLife,
+  loadTimeoutMs,
+  loadWholeMs,
+  lookupTimeoutMs,
+  quickRetryMs,
+  type Command,
+  type PageEffect,
+  type PageEvent,
+  type PageLife,
+  type Phase,
+  type Timer,
+  type VisitPolicy,
+} from './model';
+export { pageLifeStep } from './step';
+export { backStepsInPage, pageView, type PageView } from './view';
+export { wayOn, type WayOn } from './waysOn';

@@ -1,0 +1,336 @@
+import { ask, inNewWebView, loadBegins, loadOver, loadsOwnPage, reopen, withPhase } from './changes';
+import { backToCopy, checkCopy, onChecked, onCopyLooked } from './copies';
+import type { LoadFailure } from '../loadFailure';
+import {
+  copyInHistory,
+  failureOf,
+  loadTimeoutMs,
+  loadWholeMs,
+  maxRefused,
+  quickRetries,
+  timeoutCode,
+  type PageEffect,
+  type PageEvent,
+  type PageLife,
+  type Step,
+  type Timer,
+  type VisitPolicy,
+} from './model';
+import { backStepsInPage } from './view';
+import { isWebAddress } from '../../webAddress';
+import type { AskedVisit, Steering, Visit } from '../visit';
+import { decideVisit, type Verdict } from '../visitPolicy';
+import { syncTimers } from './waysOn';
+
+/** Android's WebViewClient.ERROR_UNKNOWN, for an address that answered with no page at all. */
+const noPageCode = -1;
+
+const isBlankDocument = (url: string) => url === 'about:blank' || url === 'about:srcdoc';
+
+/**
+ * Whether a failure of this kind can be read from a copy: no connection or a server that fails.
+ * A page that went elsewhere is no failure of the portal's.
+ */
+const copyStandsInFor = (kind: LoadFailure['kind']) => kind !== 'leftPortal';
+
+function fail(
+  life: PageLife,
+  kind: LoadFailure['kind'],
+  url: string,
+  code: number,
+  description: string,
+  extra: PageEffect[] = [],
+): Step {
+  const { phase } = life;
+  // Whatever kept the live page from showing, the copy over it stays.
+  if (phase.name === 'liveBeneath') return backToCopy(life, phase, description);
+  const standing = failureOf(phase);
+  // One load fails once, however it is reported; the copy's own document fails nothing.
+  if (standing?.url === url && (!standing.retrying || phase.name === 'copy')) return { life, effects: [] };
+  const again = standing?.url === url;
+  const failure: LoadFailure = {
+    kind,
+    url,
+    code,
+    description,
+    attempt: again ? standing.attempt + 1 : 0,
+    retrying: false,
+  };
+  const quick = again && 'quick' in phase ? phase.quick : 0;
+  const lookingForCopy = copyStandsInFor(kind) && life.noCopyOf !== url;
+  const failed = withPhase(
+    life,
+    kind === 'leftPortal'
+      ? { name: 'leftPortal', failure }
+      : { name: kind === 'server' ? 'serverError' : 'failed', failure, quick, lookingForCopy },
+  );
+  const next: PageLife = {
+    ...failed,
+    load: { ...failed.load, inFlight: kind === 'server' && life.load.inFlight },
+    progress: null,
+  };
+  const findCopy: PageEffect[] = lookingForCopy ? [{ type: 'findCopy', url }] : [];
+  return syncTimers(next, [...extra, { type: 'failed', failure }, ...findCopy]);
+}
+
+/**
+ * A try of the phase's failure: the reload, the address asked for anew, or the portal's check.
+ * The user's own press (`givesUp`) gives a try under way up for a new one.
+ */
+function retry(life: PageLife, givesUp: boolean): Step {
+  const { phase } = life;
+  if (phase.name === 'copy') return checkCopy(life, phase, givesUp);
+  if (phase.name === 'leftPortal') {
+    // A page that went elsewhere left nothing to reload: its address is asked for again.
+    const asking = withPhase(life, { ...phase, failure: { ...phase.failure, retrying: true } });
+    return syncTimers(loadsOwnPage(ask(asking, life.address.page)));
+  }
+  if ((phase.name !== 'failed' && phase.name !== 'serverError') || phase.lookingForCopy) return { life, effects: [] };
+  if (phase.failure.retrying && !givesUp) return { life, effects: [] };
+  const trying = withPhase(life, { ...phase, failure: { ...phase.failure, retrying: true } });
+  // A load the app gave up on may have left no entry to reload, a try under way may hold its
+  // hung load, and Android's web view loads nothing when sent the address it already has
+  // (RNCWebViewManagerImpl.loadSource): a new one does.
+  if (phase.failure.retrying || phase.failure.code === timeoutCode) {
+    return syncTimers(inNewWebView(trying, phase.failure.url));
+  }
+  return syncTimers(loadsOwnPage(trying), [{ type: 'command', command: 'reload' }]);
+}
+
+/** A visit decided, and the bookkeeping of its answer. */
+function decideVisitOf(life: PageLife, visit: Visit, policy: VisitPolicy): { life: PageLife; verdict: Verdict } {
+  const { visits } = life;
+  const verdict = policy(visit, {
+    page: visits.shown,
+    pageLoad: visits.pageLoad,
+    untappedHandOffMade: visits.untappedHandOffIn === visits.pageLoad,
+  });
+  const spent = verdict.spendsUntappedHandOff ? visits.pageLoad : visits.untappedHandOffIn;
+  return { life: { ...life, visits: { ...visits, untappedHandOffIn: spent } }, verdict };
+}
+
+function onAsked(life: PageLife, request: AskedVisit, policy: VisitPolicy): Step {
+  const visit: Visit = { ...request, refusedBefore: false };
+  const decision = decideVisitOf(life, visit, policy);
+  let { verdict } = decision;
+  let visits = decision.life.visits;
+  if (!verdict.load) visits = { ...visits, steeredAway: visit.url };
+  if (visit.isTopFrame && verdict.load) visits = { ...visits, last: { url: visit.url, allowed: true } };
+  else if (visit.isTopFrame) visits = { ...visits, refused: [...visits.refused, visit.url].slice(-maxRefused) };
+  let next: PageLife = { ...decision.life, visits };
+  const fromCopy = life.phase.name === 'copy';
+  if (verdict.load && visit.isTopFrame && (visit.kind === 'window' || fromCopy)) {
+    // A window's portal page opens in this same web view; a link of a copy is loaded by the app,
+    // so that the cache serves it no more than any live page.
+    if (visit.kind === 'request') verdict = { ...verdict, load: false };
+    next = ask(fromCopy ? withPhase(next, { name: 'opening', hidden: false }) : next, visit.url);
+  } else if (verdict.load && visit.isTopFrame && request.mayStayOnPage !== true) {
+    next = loadBegins({ ...next, address: { ...next.address, loading: visit.url } });
+  }
+  return syncTimers(next, [{ type: 'decided', visit, verdict }]);
+}
+
+function onReached(life: PageLife, url: string, canGoBack: boolean, policy: VisitPolicy): Step {
+  const { phase } = life;
+  const held = copyInHistory(life);
+  // A copy's document: Android names it about:blank, or by its base address in its load events,
+  // the browser about:srcdoc. Only a web view that holds a copy has one.
+  const copyDocument =
+    held !== null && (isBlankDocument(url) || (url === held.page.url && (phase.name === 'copy' || life.steppingBack)));
+  const pageUrl = copyDocument ? held.page.url : url;
+  // Decided from where the web view stood before it got there; reaching it again is no news.
+  let next: PageLife = { ...life, canGoBack, steppingBack: false };
+  const effects: PageEffect[] = [];
+  let allowed = life.visits.last?.allowed ?? true;
+  if (pageUrl !== life.visits.last?.url) {
+    const visit: Visit = {
+      url: pageUrl,
+      kind: 'reached',
+      isTopFrame: true,
+      hasGesture: undefined,
+      refusedBefore: life.visits.refused.includes(pageUrl),
+    };
+    const decision = decideVisitOf(next, visit, policy);
+    allowed = decision.verdict.load;
+    next = { ...decision.life, visits: { ...decision.life.visits, refused: [], last: { url: pageUrl, allowed } } };
+    if (!allowed) next = { ...next, visits: { ...next.visits, steeredAway: pageUrl } };
+    effects.push({ type: 'decided', visit, verdict: decision.verdict });
+  }
+  next = { ...next, visits: { ...next.visits, shown: pageUrl } };
+  if (!allowed) return syncTimers(next, effects);
+  next = { ...next, address: { ...next.address, page: pageUrl, loading: pageUrl } };
+  if (copyDocument) {
+    if (phase.name !== 'copy') {
+      const copy = withPhase(next, { name: 'copy', copy: held, failure: held.failure, quick: 0, checking: 0 });
+      next = loadOver(copy);
+    }
+    return syncTimers(next, effects);
+  }
+  const failure = failureOf(phase);
+  // Another page reached from a copy or over a failure is live: it shows once it has loaded.
+  // Beneath the copy the live page may be sent on (a redirect): the copy stays over it.
+  if (phase.name === 'copy' || (phase.name !== 'liveBeneath' && failure !== null && failure.url !== pageUrl)) {
+    next = loadBegins(withPhase(next, { name: 'opening', hidden: phase.name !== 'copy' }));
+  }
+  // The web view has committed the address: its load has a page.
+  return syncTimers({ ...next, load: { ...next.load, committed: true } }, effects);
+}
+
+/**
+ * A finish that brought no page: a download, an answer with no content. The page on screen stays
+ * as it was; an own load or a try that brought none gives the page shown before back, or fails.
+ */
+function onNoPage(life: PageLife): Step {
+  const { phase } = life;
+  const ended = loadOver({ ...life, progress: null });
+  const ownLoad = phase.name === 'opening' || failureOf(phase)?.retrying === true;
+  if (!ownLoad) return syncTimers(ended);
+  const { page, loading } = life.address;
+  if (page !== loading && phase.name !== 'liveBeneath') {
+    return syncTimers(ask(withPhase(ended, { name: 'opening', hidden: true }), page));
+  }
+  return fail(ended, 'connection', loading, noPageCode, 'The address answered with no page.');
+}
+
+function onFinished(life: PageLife, url: string, title: string, failedLoad: boolean): Step {
+  const { phase } = life;
+  // A failed load's finish comes before its error report: nothing of it ends until that, or its time.
+  if (failedLoad) return syncTimers({ ...life, progress: null, load: { ...life.load, failedFinish: true } });
+  const next: PageLife = { ...life, progress: null, visits: { ...life.visits, pageLoad: life.visits.pageLoad + 1 } };
+  // The copy's document is no live page.
+  if (phase.name === 'copy' || phase.name === 'letGo') return syncTimers(next);
+  if (!life.load.committed) return onNoPage(life);
+  const failure = failureOf(phase);
+  // A failure's own page, or the finish of a load given up, is no recovery; a try that loads is.
+  if (failure !== null && !failure.retrying) return syncTimers(loadOver(next));
+  // A page that loads live may be kept: its next failure looks for the copy again.
+  const recovered: PageLife = { ...loadOver(withPhase(next, { name: 'showing' })), noCopyOf: undefined };
+  const named: PageEffect[] = title ? [{ type: 'title', url, title }] : [];
+  return syncTimers(recovered, [{ type: 'loaded', url }, ...named]);
+}
+
+function onSteer(life: PageLife, step: Steering): Step {
+  if (step === 'stepBackOffPage' && life.canGoBack) return { life, effects: [{ type: 'command', command: 'goBack' }] };
+  if (step === 'stepBackOffPage' || step === 'showLeftPortal') {
+    return fail(life, 'leftPortal', life.address.page, 0, 'The page went outside the portal.', [
+      { type: 'command', command: 'stopLoading' },
+    ]);
+  }
+  return { life, effects: [{ type: 'command', command: step }] };
+}
+
+function onTimer(life: PageLife, timer: Timer, token: number): Step {
+  // Only the timer that runs now counts: one stopped or replaced has nothing left to do.
+  if (token === 0 || life.timers[timer].token !== token) return { life, effects: [] };
+  const next = { ...life, timers: { ...life.timers, [timer]: { token: 0, for: 0 } } };
+  const { phase } = next;
+  if (timer === 'retry')
+    return retry('quick' in phase ? withPhase(next, { ...phase, quick: Math.max(phase.quick - 1, 0) }) : next, false);
+  // A lookup that takes too long is taken for none, without knowing that there is none.
+  if (timer === 'lookup') return onCopyLooked(next, failureOf(phase)?.url ?? '', undefined, false);
+  const description =
+    timer === 'load'
+      ? `The page did not load within ${loadTimeoutMs / 1000} s.`
+      : `The page was still loading after ${loadWholeMs / 1000} s.`;
+  return fail(loadOver(next), 'connection', life.address.loading, timeoutCode, description, [
+    { type: 'command', command: 'stopLoading' },
+  ]);
+}
+
+/** The signal's return mends only what no connection broke; the app's return tries them all. */
+function onWake(life: PageLife, why: 'signal' | 'app'): Step {
+  const { phase } = life;
+  const failure = failureOf(phase);
+  const mends = phase.name === 'copy' || (failure !== null && (why === 'app' || failure.kind === 'connection'));
+  if (!life.onTop || !mends || !('quick' in phase)) return syncTimers(life);
+  // A try at once, and a few soon after, since the portal may be out of reach for a moment yet;
+  // a try under way now is followed by them when it fails.
+  return retry(withPhase(life, { ...phase, quick: quickRetries }), false);
+}
+
+/** One event of the page's life: the life after it, and what is to be done about it, in order. */
+export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPolicy = decideVisit): Step {
+  const { phase } = life;
+  const none = (next: PageLife = life): Step => syncTimers(next);
+  if (phase.name === 'letGo' && event.type !== 'live' && event.type !== 'top') {
+    // No web view: its late reports and the failure's tries have nothing to act on.
+    return { life, effects: [] };
+  }
+  const failure = failureOf(phase);
+  switch (event.type) {
+    case 'asked':
+      return onAsked(life, event.visit, policy);
+    case 'reached':
+      return onReached(life, event.url, event.canGoBack, policy);
+    case 'loadStarted':
+      // A failure's own page, and the copy's document, start no load of the app's.
+      if (life.load.inFlight || phase.name === 'copy' || (failure !== null && !failure.retrying)) return none();
+      return none(loadBegins(life));
+    case 'finished':
+      return onFinished(life, event.url, event.title, event.failed);
+    case 'downloadStarted':
+      return onNoPage(life);
+    case 'painted':
+      return none({ ...life, load: { ...life.load, unpainted: !event.painted } });
+    case 'connectionFailed':
+      // An address of another scheme is no page at all, and one steered away from was meant to fail.
+      if (!isWebAddress(event.url) || event.url === life.visits.steeredAway) return none();
+      return fail(life, 'connection', event.url, event.code, event.description);
+    case 'serverFailed':
+      return fail(life, 'server', event.url, event.status, event.description);
+    case 'unreadable':
+      if (event.why === 'connection')
+        return fail(life, 'connection', event.url, 0, 'The frame could not load the page.');
+      if (event.why === 'leftPortal')
+        return fail(life, 'leftPortal', event.url, 0, 'The page went outside the portal.');
+      // The page is there; only the browser keeps its address from the app. A copy is the app's own.
+      if (phase.name === 'copy') return none();
+      return none(loadOver(withPhase(life, { name: 'showing' })));
+    case 'progress': {
+      const progress = event.value < 1 ? event.value : null;
+      const { load } = life;
+      const next = load.inFlight
+        ? { ...life, progress, load: { ...load, serial: load.serial + 1 } }
+        : { ...life, progress };
+      return syncTimers(next, [{ type: 'progress', value: event.value }]);
+    }
+    case 'loadEnded':
+      // Only a load that brought a page ends with it: a failed one waits for its error or its time.
+      if (life.load.failedFinish || phase.name === 'copy' || failure?.retrying) return none();
+      if (phase.name !== 'opening') return none(loadOver(life));
+      return none(life.load.committed ? loadOver(withPhase(life, { name: 'showing' })) : life);
+    case 'rendererGone': {
+      if (phase.name === 'liveBeneath') return backToCopy(life, phase, "The live page's renderer is gone.");
+      return syncTimers(reopen(life), [{ type: 'rendererGone', url: life.address.page, didCrash: event.didCrash }]);
+    }
+    case 'live':
+      if (!event.live && phase.name !== 'letGo')
+        return none({ ...loadOver(withPhase(life, { name: 'letGo' })), progress: null });
+      // Let go, it keeps the page's address and opens it again, behind the indicator, once live.
+      if (event.live && phase.name === 'letGo') return none({ ...reopen(life), generation: life.generation });
+      return none();
+    case 'top':
+      return none({ ...life, onTop: event.onTop });
+    case 'retry':
+      return retry(life, true);
+    case 'wake':
+      return onWake(life, event.why);
+    case 'timer':
+      return onTimer(life, event.timer, event.token);
+    case 'copyLooked':
+      return onCopyLooked(life, event.url, event.copy);
+    case 'checked':
+      return onChecked(life, event.token, event.answer);
+    case 'steer':
+      return onSteer(life, event.step);
+    case 'back':
+      if (!backStepsInPage(life)) return none();
+      return { life: { ...life, steppingBack: true }, effects: [{ type: 'command', command: 'goBack' }] };
+    case 'commandFailed':
+      if (event.command === 'goBack') return none({ ...life, steppingBack: false });
+      // A try that could not reload in place is made in a new web view; a stop that throws
+      // leaves the failure as it stands.
+      if (event.command === 'reload' && failure?.retrying) return none(inNewWebView(life, failure.url));
+      return none();
+  }
+}
