@@ -271,6 +271,8 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
     case 'downloadStarted':
       return onNoPage(life);
     case 'painted':
+      // Only a load under way, whose time runs, leaves a document unpainted.
+      if (!life.load.inFlight && !event.painted) return none();
       return none({ ...life, load: { ...life.load, unpainted: !event.painted } });
     case 'connectionFailed':
       // An address of another scheme is no page at all, and one steered away from was meant to fail.
