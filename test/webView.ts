@@ -137,9 +137,14 @@ export async function loadFails(
   code = -2,
   description = 'net::ERR_NAME_NOT_RESOLVED',
 ): Promise<void> {
+  await failedLoadFinishes(view, url);
+  await fire(view, 'onLoadingError', { ...webViewEvent(view, url, false), code, description });
+}
+
+/** The first half of a failure in RNCWebViewClient.onReceivedError: its finish, before its error. */
+export async function failedLoadFinishes(view: WebView, url: string): Promise<void> {
   nativeWebView(view).url = url;
   await fire(view, 'onLoadingFinish', { ...webViewEvent(view, url, false), lastLoadFailed: true });
-  await fire(view, 'onLoadingError', { ...webViewEvent(view, url, false), code, description });
 }
 
 /** SslError's primary errors, as RNCWebViewClient.onReceivedSslError describes them. */
