@@ -6,10 +6,12 @@ import { act } from '@testing-library/react-native';
 import { setSignal } from './native/expoNetwork';
 import { portalServer } from './portalServer';
 import {
+  downloadStarts,
   httpError,
   loadEnd,
   loadFails,
   nativeWebView,
+  noContent,
   progress,
   reach,
   request,
@@ -17,6 +19,7 @@ import {
   topWebView,
   webViews,
 } from './webView';
+import { portalOrigin } from '../src/settings';
 
 /**
  * How the portal answers now: "up"; "refuses" (OkHttp's UnknownHostException, Chromium's
@@ -26,6 +29,10 @@ import {
 export type PortalState = 'up' | 'refuses' | 'hangs' | 'drips' | 'fails' | 'empty';
 
 type WebView = ReturnType<typeof webViews>[number];
+
+/** An address of the portal's whose answer is no page: a 204 (a "like" link), or a file. */
+export const emptyAnswerLink = `${portalOrigin}/mobile/begen.php?id=7`;
+export const fileLink = `${portalOrigin}/mobile/agaclar.csv`;
 
 interface Load {
   url: string;
@@ -42,7 +49,7 @@ export function simulatedPlatform() {
   let signal = true;
   // What each native web view was asked to load and has not finished; what of its asks was seen.
   const pending = new Map<unknown, Load | null>();
-  const seen = new Map<unknown, { loads: number; reloads: number; stops: number }>();
+  const seen = new Map<unknown, { loads: number; reloads: number; stops: number; backs: number }>();
 
   /** The app's own requests (copies, checks) meet the same portal: NetworkingModule's double. */
   function answerAppRequests(): void {
@@ -56,6 +63,20 @@ export function simulatedPlatform() {
       empty: { body: '' },
     } as const;
     portalServer.everyPage = answers[portal];
+  }
+
+  // Each native web view's history of committed addresses, newest last.
+  const histories = new Map<unknown, string[]>();
+
+  /**
+   * doUpdateVisitedHistory: a new entry unless the address is the one shown (a reload);
+   * WebView.canGoBack() holds while an entry stands before it.
+   */
+  async function commit(view: WebView, url: string): Promise<void> {
+    const history = histories.get(view) ?? [];
+    if (history.at(-1) !== url) history.push(url);
+    histories.set(view, history);
+    await reach(view, url, history.length > 1);
   }
 
   /** What a native web view does with a load it was asked for, as the portal stands now. */
@@ -83,15 +104,22 @@ export function simulatedPlatform() {
       load.hung = true;
       return;
     }
+    // Once the head has come: a 204 commits no page: onPageFinished alone. A file goes to DownloadListener, and our
+    // patch's finish names the page still shown (getUrl(), null in a new web view).
+    if (portal !== 'fails' && (url === emptyAnswerLink || url === fileLink)) {
+      await (url === fileLink ? downloadStarts(view) : noContent(view, url));
+      pending.set(view, null);
+      return;
+    }
     // A page that dripped ends with what came once the portal does anything else.
     if (portal === 'drips') {
       // doUpdateVisitedHistory once the head has come; RNCWebChromeClient.onProgressChanged as bytes come.
-      if (!load.dripping) await reach(view, url);
+      if (!load.dripping) await commit(view, url);
       await progress(view, 10);
       load.dripping = true;
       return;
     }
-    if (!load.dripping) await reach(view, url);
+    if (!load.dripping) await commit(view, url);
     // RNCWebViewClient.onReceivedHttpError, then onPageFinished for the server's own page.
     if (portal === 'fails') await httpError(view, url, 503, 'Service Unavailable');
     await loadEnd(view);
@@ -105,7 +133,7 @@ export function simulatedPlatform() {
       const source = view.props.newSource as { html?: string; baseUrl?: string } | undefined;
       let before = seen.get(view);
       if (before === undefined) {
-        before = { loads: 0, reloads: 0, stops: 0 };
+        before = { loads: 0, reloads: 0, stops: 0, backs: 0 };
         // loadDataWithBaseURL, as the view is made with a copy's html.
         if (source?.html !== undefined) pending.set(view, { url: source.baseUrl ?? '', dripping: false });
       }
@@ -113,12 +141,19 @@ export function simulatedPlatform() {
         loads: native.loads.length,
         reloads: native.commands.reload.mock.calls.length,
         stops: native.commands.stopLoading.mock.calls.length,
+        backs: native.commands.goBack.mock.calls.length,
       };
       seen.set(view, now);
       // WebView.stopLoading: what was under way is dropped.
       if (now.stops > before.stops) pending.set(view, null);
       // WebView.reload: the address it has, again; with none, nothing.
       if (now.reloads > before.reloads && native.url !== null) pending.set(view, { url: native.url, dripping: false });
+      // WebView.goBack: the entry before, loaded again (from the network, as the portal stands).
+      if (now.backs > before.backs) {
+        const history = histories.get(view) ?? [];
+        if (history.length > 1) history.pop();
+        pending.set(view, { url: history.pop() ?? native.url ?? '', dripping: false });
+      }
       // RNCWebViewManagerImpl.loadSource: the double leaves out an address the view already has.
       if (now.loads > before.loads) pending.set(view, { url: native.loads.at(-1)!, dripping: false });
       const load = pending.get(view);
@@ -133,10 +168,11 @@ export function simulatedPlatform() {
       await step();
     },
     async setSignal(connected: boolean): Promise<void> {
+      const changed = connected !== signal;
       signal = connected;
       answerAppRequests();
-      // NetworkModule's ConnectivityManager callback.
-      await setSignal(connected);
+      // NetworkModule's ConnectivityManager callback, which tells only of a change.
+      if (changed) await setSignal(connected);
       await step();
     },
     /**

@@ -25,6 +25,7 @@ import { useKeptPlace } from './useKeptPlace';
 import { usePendingPicture } from './usePendingPicture';
 import { useTreeLinks } from './useTreeLinks';
 import { onUnhandledRejection } from '../platform/rejections';
+import { onUncaughtError } from '../platform/uncaughtErrors';
 import { PortalScreen } from '../portal/PortalScreen';
 import { SavedCopiesProvider } from '../portal/SavedCopiesProvider';
 import { scanScreenOptions } from '../scan/scanScreenOptions';
@@ -35,12 +36,13 @@ import { usePagePalette } from '../ui/theme/usePagePalette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// A rejection nothing handles is one log line, once the app has started, and ends nothing.
+// A rejection or an error nothing handles is one log line, once the app has started, and ends nothing.
 let rejectionsTracked = false;
 function trackRejections(): void {
   if (rejectionsTracked) return;
   rejectionsTracked = true;
   onUnhandledRejection((rejection) => log('A promise was rejected and nothing handled it: ', String(rejection)));
+  onUncaughtError((error) => log('An error escaped and nothing caught it: ', String(error)));
 }
 
 // The navigator's own colours follow the app's pages; a screen that loads is the page's colour.

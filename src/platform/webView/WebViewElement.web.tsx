@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import { warnCrossOrigin, whyUnreadable, withBase } from './frameDocument.web';
 import type { WebViewElementProps } from './types';
+import { usePaintWatch } from './usePaintWatch.web';
 
 /**
  * The browser build's web view: a frame, a new one for each `generation`, whose history goes with
@@ -64,14 +65,21 @@ export function WebViewElement(props: WebViewElementProps) {
     loading.current = url;
   };
 
+  const painting = usePaintWatch(frame, onReport);
+
   const onLoad = () => {
+    painting.stop();
     const view = frame.current?.contentWindow;
     let url: string;
     try {
       url = view!.location.href;
       view!.document.addEventListener('click', onLinkClick, true);
-      // The page is really left: a link's load begins, and its time with it.
-      view!.addEventListener('pagehide', () => onReport({ type: 'loadStarted' }));
+      // The page is really left: a link's load begins, and its time with it; the next document
+      // may take long to paint a body.
+      view!.addEventListener('pagehide', () => {
+        onReport({ type: 'loadStarted' });
+        painting.watch(view!.document);
+      });
       // Where a script sends the page, seen before it goes (Chromium's Navigation API).
       (view as Window & { navigation?: EventTarget }).navigation?.addEventListener('navigate', (event) => {
         loading.current = (event as Event & { destination: { url: string } }).destination.url;
@@ -88,10 +96,11 @@ export function WebViewElement(props: WebViewElementProps) {
     // What a phone learns from onHttpError: the server failed, its own page shows.
     const [navigation] = view!.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     const status = navigation?.responseStatus ?? 0;
+    // A frame's load event is a document that committed: reached, then finished, as on a phone.
     onReport({ type: 'loadStarted' });
     if (status >= 500) onReport({ type: 'serverFailed', url, status, description: 'The server failed.' });
-    onReport({ type: 'finished', url, title: view!.document.title, failed: false });
     onReport({ type: 'reached', url, canGoBack: true });
+    onReport({ type: 'finished', url, title: view!.document.title, failed: false });
     onReport({ type: 'progress', value: 1 });
     onReport({ type: 'loadEnded' });
   };

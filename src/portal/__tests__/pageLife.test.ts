@@ -244,11 +244,7 @@ const walk: [string, (life: PageLife) => PageEvent, string][] = [
   ["the lookup's time", (life) => timerNow(life, 'lookup'), '= = = = = = = ='],
   ['a stop that throws', () => ({ type: 'commandFailed', command: 'stopLoading' }), '= = = = = = = ='],
   ['a reload that throws', () => ({ type: 'commandFailed', command: 'reload' }), '= = = = = = = liveBeneath'],
-  [
-    'a frame not yet painted',
-    () => ({ type: 'painted', painted: false }),
-    'openingH showing failed copy serverError leftPortal = liveBeneath',
-  ],
+  ['a frame not yet painted', () => ({ type: 'painted', painted: false }), 'openingH = = = = = = liveBeneath'],
 ];
 
 // What each event in each phase has the app do, and what the area then shows, in the order of
@@ -689,14 +685,14 @@ const walkEffects: Record<string, string[]> = {
   ],
   'a frame not yet painted': [
     '- | I',
-    '- | I',
+    '- | P',
     '- | c',
     '- | PcBC',
     '- | Ps',
     '- | l',
     '- | I',
     '- | cB',
-    '- | I',
+    '- | P',
     '- | PcBC',
   ],
 };

@@ -7,13 +7,14 @@ import { appTestHarness, pressBack, renderPastSplash, scanFromStart, settle } fr
 import { resetNativeEdge } from '../../../test/nativeEdge';
 import { portalServer } from '../../../test/portalServer';
 import { banner } from '../../../test/savedCopy';
-import { simulatedPlatform, type PortalState } from '../../../test/simulatedPlatform';
+import { emptyAnswerLink, fileLink, simulatedPlatform, type PortalState } from '../../../test/simulatedPlatform';
 import { topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import { loadWholeMs } from '../pageLife';
 
 appTestHarness();
 const treePage = `${portalOrigin}/detail/agac/1234`;
+const newsPage = `${portalOrigin}/mobile/haberler.php`;
 
 type Subject = 'start page' | 'start page with a copy' | "a tree's page";
 type Happening =
@@ -21,7 +22,7 @@ type Happening =
   | { type: 'signal'; connected: boolean }
   | { type: 'time'; ms: number }
   | { type: 'press' }
-  | { type: 'link' };
+  | { type: 'link'; url: string };
 
 const portalState = fc.constantFrom<PortalState>('up', 'refuses', 'hangs', 'drips', 'fails', 'empty');
 const happening: fc.Arbitrary<Happening> = fc.oneof(
@@ -29,9 +30,9 @@ const happening: fc.Arbitrary<Happening> = fc.oneof(
   fc.boolean().map((connected): Happening => ({ type: 'signal', connected })),
   fc.constantFrom(1000, 5000, 20_000, 60_000).map((ms): Happening => ({ type: 'time', ms })),
   fc.constant<Happening>({ type: 'press' }),
-  fc.constant<Happening>({ type: 'link' }),
+  // A page, an answer with no content, a file.
+  fc.constantFrom(newsPage, emptyAnswerLink, fileLink).map((url): Happening => ({ type: 'link', url })),
 );
-const newsPage = `${portalOrigin}/mobile/haberler.php`;
 
 const retryButton = () => screen.queryByRole('button', { name: 'Tekrar dene' });
 const indicator = () => screen.queryByTestId('progress-indicator');
@@ -90,7 +91,7 @@ test('on any day, the page is never stuck, always has a way on, never worse than
           if (next.type === 'portal') await platform.setPortal(next.state);
           else if (next.type === 'signal') await platform.setSignal(next.connected);
           else if (next.type === 'link') {
-            if (topWebView().props.pointerEvents === 'auto') await platform.tapLink(newsPage);
+            if (topWebView().props.pointerEvents === 'auto') await platform.tapLink(next.url);
             hadCopy = false;
           } else if (next.type === 'press') {
             const button = retryButton();
@@ -117,9 +118,14 @@ test('on any day, the page is never stuck, always has a way on, never worse than
         }
         expect(live()).toBe(true);
         if (subject !== "a tree's page") return;
-        // Nothing after its screen: a tree's page left asks the portal nothing more.
-        await pressBack();
-        await settle();
+        // Nothing after its screen: a tree's page left asks the portal nothing more. The back key
+        // steps back through the page's own history first.
+        for (let press = 0; press < 5 && screen.queryByRole('heading', { name: 'Ağaç Detay' }) !== null; press += 1) {
+          await pressBack();
+          await platform.step();
+          await settle();
+        }
+        expect(screen.queryByRole('heading', { name: 'Ağaç Detay' })).toBeNull();
         const asked = portalServer.requests.filter((sent) => sent.url === treePage).length;
         await platform.setPortal('refuses');
         await platform.pass(10 * 60_000);

@@ -11,7 +11,12 @@ export function showCopy(life: PageLife, copy: ShownCopy, failure: LoadFailure):
   const shown = withPhase(life, { name: 'copy', copy: { page: copy, failure }, failure, quick, checking: 0 });
   return {
     ...shown,
-    address: { sent: { url: copy.url, again: false, html: copy.html }, page: copy.url, loading: copy.url },
+    address: {
+      ...life.address,
+      sent: { url: copy.url, again: false, html: copy.html },
+      page: copy.url,
+      loading: copy.url,
+    },
     generation: life.generation + 1,
     canGoBack: false,
     load: { ...life.load, inFlight: false, unpainted: false },

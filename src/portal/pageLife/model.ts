@@ -46,11 +46,11 @@
  *
  *               dl  lo  sf  rf  up
  *   opening     fa? –   –   –   opH
- *   showing     sh  –   –   –   sh
- *   failed      fa  –   –   –   fa
- *   copy        co  –   –   –   co
- *   serverError se  –   –   –   se
- *   leftPortal  lp  –   –   –   lp
+ *   showing     sh  –   –   –   –
+ *   failed      fa  –   –   –   –
+ *   copy        co  –   –   –   –
+ *   serverError se  –   –   –   –
+ *   leftPortal  lp  –   –   –   –
  *   letGo       –   –   –   –   –
  *   liveBeneath co  –   –   lb  lb
  *
@@ -128,11 +128,12 @@ export interface Load {
 }
 
 /**
- * A page's life. Twelve of its fields hold an address, each for its own question:
+ * A page's life. Thirteen of its fields hold an address, each for its own question:
  *
  *   address.sent.url      what the web view was last sent: it loads only an address that differs
  *   address.page          the portal page on screen, to open again in a new web view
  *   address.loading       what the web view loads or shows; once it says no more, the one that failed
+ *   address.home          the page the element was opened for: where an address with no page leads
  *   phase.failure.url     the address whose failure the phase shows
  *   phase.copy.page.url   the page whose copy the copy phases show
  *   historyCopy.page.url  the page whose copy this web view's history holds, outside those phases
@@ -145,7 +146,7 @@ export interface Load {
  */
 export interface PageLife {
   phase: Phase;
-  address: { sent: WebViewSource; page: string; loading: string };
+  address: { sent: WebViewSource; page: string; loading: string; home: string };
   load: Load;
   /** The web view's identity: a new one, with a history of its own, for each. */
   generation: number;
@@ -248,7 +249,7 @@ const noTimer = { token: 0, for: 0 };
 export function initialPageLife(url: string, startHidden: boolean, onTop = true): PageLife {
   return {
     phase: { name: 'opening', hidden: startHidden },
-    address: { sent: { url, again: false }, page: url, loading: url },
+    address: { sent: { url, again: false }, page: url, loading: url, home: url },
     load: { inFlight: true, serial: 0, starts: 0, committed: false, failedFinish: false, unpainted: false },
     generation: 0,
     onTop,

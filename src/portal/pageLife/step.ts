@@ -185,9 +185,17 @@ function onNoPage(life: PageLife): Step {
   const ended = loadOver({ ...life, progress: null });
   const ownLoad = phase.name === 'opening' || failureOf(phase)?.retrying === true;
   if (!ownLoad) return syncTimers(ended);
-  const { page, loading } = life.address;
-  if (page !== loading && phase.name !== 'liveBeneath') {
-    return syncTimers(ask(withPhase(ended, { name: 'opening', hidden: true }), page));
+  const { page, loading, home } = life.address;
+  if (phase.name !== 'liveBeneath') {
+    const opening = withPhase(ended, { name: 'opening', hidden: true });
+    // Where the web view holds the page before, it steps back to it; else a new one opens it.
+    if (life.canGoBack) {
+      return syncTimers(loadBegins({ ...opening, steppingBack: true }), [{ type: 'command', command: 'goBack' }]);
+    }
+    // A page that was itself the address with no page leaves the element's own page to open.
+    const before = page !== loading ? page : home;
+    if (before !== loading)
+      return syncTimers(inNewWebView({ ...opening, address: { ...opening.address, page: before } }, before));
   }
   return fail(ended, 'connection', loading, noPageCode, 'The address answered with no page.');
 }

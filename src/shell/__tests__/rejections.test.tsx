@@ -28,3 +28,18 @@ test('a rejection that nothing handles is logged once, and the app goes on', asy
   ]);
   expect(screen.getByRole('heading', { name: 'Darvelin' })).toBeOnTheScreen();
 });
+
+// React Native's ErrorUtils (its polyfill, which JSTimers and the event dispatch call for an error
+// that escapes a timer or a callback): the app's handler takes over from the default, which ends
+// a release build.
+test('an error that escapes a timer or a callback is logged, and the app goes on', async () => {
+  const { ErrorUtils: errorUtils } = globalThis as unknown as {
+    ErrorUtils: { getGlobalHandler(): (error: unknown, fatal: boolean) => void };
+  };
+  await renderPastSplash();
+  errorUtils.getGlobalHandler()(new TypeError("Cannot read properties of null (reading 'length')"), true);
+  expect(log().filter((line) => line.startsWith('An error escaped'))).toEqual([
+    "An error escaped and nothing caught it: TypeError: Cannot read properties of null (reading 'length')",
+  ]);
+  expect(screen.getByRole('heading', { name: 'Darvelin' })).toBeOnTheScreen();
+});
