@@ -34,8 +34,8 @@ const portalCookies = (url, { failure, delayMs } = {}) => [
 ];
 
 /**
- * Has the demo portal play a portal in trouble for this phone alone: `failure` "refuse" or
- * "error", `delayMs`; no behaviour restores its usual answers.
+ * Has the demo portal play a portal in trouble for this phone alone: `failure` "refuse", "reset",
+ * "error" or "drip", `delayMs`; no behaviour restores its usual answers.
  */
 export async function playPortal(page, behaviour) {
   await page.context().addCookies(portalCookies(origin(), behaviour));

@@ -227,3 +227,37 @@ test("the error view's ways on are one width, the widest's", async ({ phone }) =
   );
   assert.equal(new Set(widths).size, 1, `the ways on are ${widths.join(', ')} px wide`);
 });
+
+test("a load given up over the browser's error page, whose stop throws, still shows the failure and its way on", async ({
+  phone,
+}) => {
+  const { page, log } = await phone.open(undefined, { portal: { failure: 'refuse' }, clockPaused: true });
+  await page.clock.runFor(3000);
+  await page.getByText('Bağlantı kurulamadı').waitFor();
+  // The portal now holds its pages back; the try's load, from the browser's error page (another
+  // origin's), is given up after its time.
+  await playPortal(page, { delayMs: 60_000 });
+  await page.getByRole('button', { name: 'Tekrar dene' }).click();
+  await page.clock.runFor(21_000);
+  await waitFor(() => log.some((line) => line.startsWith('The page could not do stopLoading')));
+  await page.getByRole('button', { name: 'Tekrar dene' }).waitFor();
+  assert.equal(await page.getByTestId('progress-indicator').count(), 0);
+});
+
+test('a page that drips its head shows the indicator, not a blank frame, until its body comes', async ({ phone }) => {
+  const { page } = await phone.open(undefined);
+  await pageShown(page);
+  await playPortal(page, { failure: 'drip' });
+  await topFrame(page).locator('#scan').waitFor();
+  await topFrame(page).evaluate(() => {
+    const link = Object.assign(document.createElement('a'), {
+      id: 'slow',
+      href: '/detail/agac/1234',
+      textContent: 'Yavaş',
+    });
+    document.body.append(link);
+  });
+  await topFrame(page).locator('#slow').click();
+  await page.getByTestId('progress-indicator').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => getComputedStyle([...document.querySelectorAll('iframe')].at(-1)).opacity === '0');
+});

@@ -66,13 +66,14 @@ function serveFile(response, file) {
 // A cookie can ask for any delay, and each page held back holds a socket: a minute at the most.
 const maxDelayMs = 60_000;
 
-const failures = ['refuse', 'reset', 'error'];
+const failures = ['refuse', 'reset', 'error', 'drip'];
 
 /**
  * How the demo portal answers, changeable while it runs: `failure` "refuse" drops each connection
  * to its pages, "reset" only those of a page loading in a frame (the app's own requests are
- * answered, as when a connection is cut mid-load), "error" answers them with a server error page;
- * `delayMs` holds each page back.
+ * answered, as when a connection is cut mid-load), "error" answers them with a server error page,
+ * "drip" sends a page loading in a frame its head and then a space a second, its body only after
+ * a minute; `delayMs` holds each page back.
  */
 export function portalBehaviour({ failure, delayMs } = {}) {
   if (failure !== undefined && !failures.includes(failure)) {
@@ -111,11 +112,32 @@ function answerPortal(request, response, html, portal) {
     response.socket?.destroy();
     return;
   }
+  if (portal.failure === 'drip' && inFrame) {
+    drip(response, html);
+    return;
+  }
   setTimeout(() => {
     const [status, body] = portal.failure === 'error' ? [503, unavailablePage()] : [200, html];
     response.writeHead(status, { 'content-type': types['.html'] });
     response.end(body);
   }, portal.delayMs);
+}
+
+/** A page that comes a byte at a time: its head, a space a second, and the rest after a minute. */
+function drip(response, html) {
+  const cut = html.indexOf('<body');
+  response.writeHead(200, { 'content-type': types['.html'] });
+  response.write(html.slice(0, cut));
+  const started = Date.now();
+  const timer = setInterval(() => {
+    if (response.destroyed || Date.now() - started >= maxDelayMs) {
+      clearInterval(timer);
+      response.end(html.slice(cut));
+      return;
+    }
+    response.write(' ');
+  }, 1000);
+  response.once('close', () => clearInterval(timer));
 }
 
 /** The address others on the network reach this machine at, when the server listens on all. */
