@@ -1,5 +1,6 @@
 import { installConstantsModule } from './test/native/expoConstants';
 import { fileSystemModule } from './test/native/expoFileSystem';
+import { sqliteModule } from './test/native/expoSqlite';
 import { resetNativeEdge } from './test/nativeEdge';
 
 // Only the native edge is replaced; the libraries' JavaScript runs as in the app.
@@ -47,12 +48,17 @@ jest.mock(
 );
 globalThis.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
 // expo-file-system's native module, where the app's runtime installs it (the JSI host objects).
-globalThis.expo.modules = { ...globalThis.expo.modules, FileSystem: fileSystemModule };
+globalThis.expo.modules = { ...globalThis.expo.modules, FileSystem: fileSystemModule, ExpoSQLite: sqliteModule };
 installConstantsModule();
 // The runtime's idle callbacks (React Native's JSTimers, run from the native Timing module's frame
 // callbacks), which the preset leaves out: here the next turn of the timers is the idle moment.
 globalThis.requestIdleCallback ??= (callback) =>
   setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
+// No dev server runs in the tests: Expo's dev tools, which expo-sqlite's development build
+// registers each database with over a WebSocket to it, have no one to reach.
+jest.mock('expo/devtools', () => ({
+  getDevToolsPluginClientAsync: () => new Promise(() => undefined),
+}));
 // The storage library's own Jest double; every test starts with nothing stored.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

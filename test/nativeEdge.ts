@@ -6,6 +6,7 @@ import { cameraPermission } from './camera';
 import { changeScheme } from './native/appearance';
 import { emptyDisk } from './native/expoFileSystem';
 import { networkModule } from './native/expoNetwork';
+import { emptyDatabases } from './native/expoSqlite';
 import { installPortalServer } from './portalServer';
 
 /**
@@ -15,6 +16,7 @@ import { installPortalServer } from './portalServer';
 export async function resetNativeEdge(): Promise<void> {
   await AsyncStorage.clear();
   emptyDisk();
+  emptyDatabases();
   installPortalServer();
   networkModule.state = { type: 'WIFI', isInternetReachable: true, isConnected: true };
   installAppState();

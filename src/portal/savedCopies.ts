@@ -1,40 +1,51 @@
-import { createCopyIndex, nameOf, type CopyRecord } from './copyIndex';
+import { withinBounds } from './copyBounds';
+import { importEarlierCopies } from './earlierCopies';
 import { startPageUrl } from './portalSite';
 import { log } from '../log';
 import { forLog } from '../maskCredentials';
+import { openCopyStore, type CopyKind, type CopyRow, type CopyStore } from '../platform/copyStore';
 import { fetchPage, type FetchedPage } from '../platform/pageFetch';
 import { utf8Length } from '../text';
 import { treePageOf, type TreeId } from '../treeId';
 
 /** The most one kept page may be: a page of the portal is far smaller, and a read holds it whole. */
 const maxCopyBytes = 1024 * 1024;
-/** The most all copies together may take of the phone's storage; the oldest go first. */
-export const maxCopiesBytes = 20 * 1024 * 1024;
-/** The most trees with a copy, as many as the history keeps; the start page's copy is apart. */
-export const maxTreeCopies = 100;
 /** A copy younger than this is kept as it is: a page shown again soon costs the portal no second request. */
 export const copyFreshForMs = 15 * 60 * 1000;
+/** A tree whose answer was no page is not asked for again by itself for this long, unless scanned again. */
+export const noPageForMs = 24 * 60 * 60 * 1000;
+/** A run of the waiting trees ends after this long, however many are left. */
+export const waitingRunMs = 2 * 60 * 1000;
 
 interface SavedCopy {
   html: string;
   savedAt: number;
 }
 
+/** A tree of the history: a link from another app opened it, or a scan; when it was last opened. */
+export interface HistoryTree {
+  linked: boolean;
+  scannedAt: number;
+}
+
 /**
  * The pages that have copies: the start page, and each tree's own page under its tree. Any other
  * (an account page a screen reopened on, a record of an earlier version's) is not kept.
  */
-const isCopyOf = (url: string, treeId: TreeId | undefined) =>
-  treeId === undefined ? url === startPageUrl : url === treePageOf(treeId);
+export const isCopyOf = (url: string, treeId: string | undefined) =>
+  treeId === undefined ? url === startPageUrl : url === treePageOf(treeId as TreeId);
 
-/** Why an answer is no copy of the page, or undefined when it is one. */
-function whyNotKept(url: string, page: FetchedPage): string | undefined {
-  if (page.status !== 200) return `the portal answered ${page.status}`;
-  if (!/^text\/html\b/i.test(page.contentType)) return `it is ${page.contentType || 'of no type'}, not HTML`;
-  if (page.url !== url) return `it came from ${forLog(page.url)}`;
-  if (page.text === null || utf8Length(page.text) > maxCopyBytes) return 'it is larger than 1 MB';
+/** Why an answer is no copy of the page, or undefined when it is one; `noPage` where it is none at all. */
+function whyNotKept(url: string, page: FetchedPage): { why: string; noPage: boolean } | undefined {
+  if (page.status !== 200) return { why: `the portal answered ${page.status}`, noPage: page.status < 500 };
+  if (!/^text\/html\b/i.test(page.contentType)) {
+    return { why: `it is ${page.contentType || 'of no type'}, not HTML`, noPage: true };
+  }
+  if (page.url !== url) return { why: `it came from ${forLog(page.url)}`, noPage: true };
+  if (page.text === null || utf8Length(page.text) > maxCopyBytes)
+    return { why: 'it is larger than 1 MB', noPage: false };
   // An empty page would show as a blank one under the banner, in place of a copy worth reading.
-  if (page.text.trim() === '') return 'it is empty';
+  if (page.text.trim() === '') return { why: 'it is empty', noPage: false };
   return undefined;
 }
 
@@ -47,18 +58,19 @@ export interface SavedCopies {
    * stays as it is, and a fetch under way is not made twice.
    */
   keep(url: string, treeId: TreeId | undefined): Promise<void>;
-  /** The copy kept of a page, if there is one that can be read; one that cannot is deleted. */
+  /** The copy kept of a page, if there is one that can be read. */
   find(url: string): Promise<SavedCopy | undefined>;
   /**
    * The trees in the history now. Where the history is `whole`, only these keep their copies
    * (none, when it was cleared); a history that could not be read deletes nothing.
    */
-  followHistory(treeIds: ReadonlySet<string>, whole: boolean): Promise<void>;
+  followHistory(trees: ReadonlyMap<string, HistoryTree>, whole: boolean): Promise<void>;
   /** The trees that have a copy now. */
   trees(): Promise<ReadonlySet<string>>;
   /**
    * Fetches and keeps the pages of the waiting trees, one at a time, newest first, while `goOn`
-   * says so; resolves to how many were kept. A run under way is joined, not made twice.
+   * says so and for two minutes at the most; resolves to how many were kept. A tree whose answer
+   * was no page is passed over for a day, unless scanned again since. A run under way is joined.
    */
   keepWaiting(goOn: () => boolean): Promise<number>;
   /** Called as a page shows live, which says that the portal is there; returns the way to stop. */
@@ -67,42 +79,48 @@ export interface SavedCopies {
   subscribe(listener: () => void): () => void;
 }
 
-/**
- * The trees that wait for their page to be kept: those of the history without a copy, newest
- * first, among as many of the newest as may have copies at all.
- */
+/** The trees that wait for their page to be kept: those of the history without a copy, newest first. */
 export function waitingTrees(history: Iterable<string>, kept: ReadonlySet<string>): string[] {
-  return [...history].slice(0, maxTreeCopies).filter((treeId) => !kept.has(treeId));
+  return [...history].filter((treeId) => !kept.has(treeId));
 }
 
-/** The newest copies within the bounds. */
-function withinBounds(records: readonly CopyRecord[]): CopyRecord[] {
-  const kept: CopyRecord[] = [];
-  let bytes = 0;
-  let trees = 0;
-  for (const record of [...records].sort((a, b) => b.savedAt - a.savedAt)) {
-    const fits = bytes + record.bytes <= maxCopiesBytes && (record.treeId === undefined || trees < maxTreeCopies);
-    if (!fits) continue;
-    bytes += record.bytes;
-    if (record.treeId !== undefined) trees += 1;
-    kept.push(record);
-  }
-  return kept;
-}
-
-export function createSavedCopies(): SavedCopies {
-  const index = createCopyIndex();
+export function createSavedCopies(store: CopyStore = openCopyStore()): SavedCopies {
   // The trees the history holds, as last told: a tree's page is kept only while it is there.
-  let historyTrees: ReadonlySet<string> = new Set();
+  let historyTrees: ReadonlyMap<string, HistoryTree> = new Map();
   const wanted = (treeId: TreeId | undefined) => treeId === undefined || historyTrees.has(treeId);
+  const kindOf = (treeId: TreeId | undefined): CopyKind =>
+    treeId === undefined ? 'start' : historyTrees.get(treeId)?.linked === true ? 'linked' : 'scanned';
   // One fetch at a time for an address, whoever asks for its copy.
   const fetching = new Map<string, Promise<boolean>>();
   const liveListeners = new Set<() => void>();
+  const listeners = new Set<() => void>();
   let waitingRun: Promise<number> | undefined;
 
-  /** Keeps the records within the bounds; the pages of the others go. */
-  const store = async (next: CopyRecord[]): Promise<void> => {
-    await index.write(withinBounds(next));
+  // Changes one after another, each one transaction; the earlier version's files come in first.
+  let line: Promise<unknown> = importEarlierCopies(store).catch((error: unknown) =>
+    log('The copies of an earlier version could not be read: ', String(error)),
+  );
+  const change = (work: (rows: CopyRow[], write: CopyStore['change']) => Promise<void>): Promise<void> => {
+    const done = line
+      .then(async () => {
+        let written = false;
+        await work(await store.rows(), async (keep, remove) => {
+          await store.change(keep, remove);
+          written = true;
+        });
+        if (written) listeners.forEach((listener) => listener());
+      })
+      .catch((error: unknown) => log('The saved pages could not be changed: ', String(error)));
+    line = done;
+    return done;
+  };
+  // Rows that cannot be read are none: the page then fails as one without a copy.
+  const rows = async () => {
+    await line;
+    return store.rows().catch((error: unknown) => {
+      log('The saved pages could not be read: ', String(error));
+      return [];
+    });
   };
 
   /** Fetches and keeps a page; false where the portal could not be reached at all. */
@@ -118,29 +136,27 @@ export function createSavedCopies(): SavedCopies {
       log('No copy kept of ', url, ': ', String(error));
       return false;
     }
-    const why = whyNotKept(url, page) ?? (wanted(treeId) ? undefined : 'the tree is no longer in the history');
-    if (why !== undefined || page.text === null) {
-      log('No copy kept of ', url, ': ', why);
+    const not =
+      whyNotKept(url, page) ??
+      (wanted(treeId) ? undefined : { why: 'the tree is no longer in the history', noPage: false });
+    if (not !== undefined || page.text === null) {
+      log('No copy kept of ', url, ': ', not?.why);
+      if (not?.noPage && treeId !== undefined)
+        await change(() => store.mark(url, Date.now(), Date.now() - noPageForMs));
       return true;
     }
-    const text = page.text;
-    // Each copy is written under its own name first; the index names it once it is whole.
-    const name = nameOf(url);
-    await index.change(async (current) => {
+    const html = page.text;
+    await change(async (current, write) => {
       if (!wanted(treeId)) {
         log('No copy kept of ', url, ': the tree is no longer in the history');
         return;
       }
-      await index.writePage(name, text);
-      const others = current.filter((record) => record.url !== url);
-      const record: CopyRecord = {
-        url,
-        name,
-        savedAt: Date.now(),
-        bytes: utf8Length(text),
-        ...(treeId ? { treeId } : {}),
-      };
-      await store([record, ...others]);
+      const copy = { url, treeId, kind: kindOf(treeId), savedAt: Date.now(), bytes: utf8Length(html) };
+      const kept = new Set(withinBounds([copy, ...current.filter((row) => row.url !== url)]).map((row) => row.url));
+      const evicted = current.filter((row) => !kept.has(row.url)).map((row) => row.url);
+      // Not even a copy of its own fits: the page is kept nowhere, and nothing else goes for it.
+      if (!kept.has(url)) return;
+      await write([{ ...copy, html }], evicted);
     });
     return true;
   };
@@ -153,7 +169,7 @@ export function createSavedCopies(): SavedCopies {
     const running = fetching.get(url);
     if (running !== undefined) return running;
     const done = (async () => {
-      const kept = (await index.records()).find((record) => record.url === url);
+      const kept = (await rows()).find((row) => row.url === url);
       const age = kept === undefined ? undefined : Date.now() - kept.savedAt;
       if (age !== undefined && age >= 0 && age < copyFreshForMs) return true;
       return fetchAndKeep(url, treeId);
@@ -163,16 +179,27 @@ export function createSavedCopies(): SavedCopies {
   };
 
   const treesKept = async (): Promise<ReadonlySet<string>> =>
-    new Set((await index.records()).flatMap((record) => (record.treeId === undefined ? [] : [record.treeId])));
+    new Set((await rows()).flatMap((row) => (row.treeId === undefined ? [] : [row.treeId])));
+
+  /** A tree whose answer was no page, within the day, and not scanned since. */
+  const passedOver = (treeId: string, marks: ReadonlyMap<string, number>) => {
+    const markedAt = marks.get(treePageOf(treeId as TreeId));
+    if (markedAt === undefined) return false;
+    const now = Date.now();
+    return now - markedAt < noPageForMs && (historyTrees.get(treeId)?.scannedAt ?? 0) <= markedAt;
+  };
 
   const keepWaitingTrees = async (goOn: () => boolean): Promise<number> => {
+    const until = Date.now() + waitingRunMs;
     let count = 0;
-    for (const treeId of waitingTrees(historyTrees, await treesKept())) {
-      if (!goOn()) break;
+    const marks = await store.marks().catch(() => new Map<string, number>());
+    for (const treeId of waitingTrees(historyTrees.keys(), await treesKept())) {
+      if (!goOn() || Date.now() >= until) break;
       // Still waiting: the history may have let it go, or a screen kept it, since the list was made;
       // a page a screen shows is that screen's to keep, and no news.
       const url = treePageOf(treeId as TreeId);
-      if (!historyTrees.has(treeId) || fetching.has(url) || (await treesKept()).has(treeId)) continue;
+      if (passedOver(treeId, marks) || !historyTrees.has(treeId) || fetching.has(url)) continue;
+      if ((await treesKept()).has(treeId)) continue;
       // A portal out of reach answers no other tree either: they wait for the next return.
       if (!(await keepOnce(url, treeId as TreeId))) break;
       if ((await treesKept()).has(treeId)) count += 1;
@@ -200,35 +227,36 @@ export function createSavedCopies(): SavedCopies {
     },
 
     async find(url) {
-      const record = (await index.records()).find((candidate) => candidate.url === url);
-      if (record === undefined) return undefined;
+      const row = (await rows()).find((candidate) => candidate.url === url);
+      if (row === undefined) return undefined;
       try {
-        const html = await index.readPage(record.name);
-        if (html !== null) return { html, savedAt: record.savedAt };
-      } catch {
-        // taken as no copy, below
+        const html = await store.page(url);
+        if (html !== null) return { html, savedAt: row.savedAt };
+      } catch (error) {
+        log('The copy of ', url, ' could not be read: ', String(error));
       }
-      log('The copy of ', url, ' could not be read; it is deleted');
-      void index.change(async (current) => {
-        if (current.includes(record)) await store(current.filter((candidate) => candidate !== record));
-      });
       return undefined;
     },
 
     trees: treesKept,
 
-    subscribe: index.subscribe,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
 
-    followHistory(treeIds, whole) {
-      historyTrees = treeIds;
+    followHistory(trees, whole) {
+      historyTrees = trees;
       if (!whole) return Promise.resolve();
-      return index.change(async (current) => {
-        const kept = current.filter(
-          (record) =>
-            isCopyOf(record.url, record.treeId as TreeId | undefined) &&
-            (record.treeId === undefined || treeIds.has(record.treeId)),
+      return change(async (current, write) => {
+        const gone = current.filter(
+          (row) => !isCopyOf(row.url, row.treeId) || (row.treeId !== undefined && !trees.has(row.treeId)),
         );
-        if (kept.length !== current.length) await store(kept);
+        if (gone.length > 0)
+          await write(
+            [],
+            gone.map((row) => row.url),
+          );
       });
     },
   };

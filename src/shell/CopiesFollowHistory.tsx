@@ -29,7 +29,10 @@ export function CopiesFollowHistory({ children }: { children: ReactNode }) {
   const { show } = notice;
 
   useEffect(() => {
-    void copies.followHistory(new Set(entries.map((entry) => entry.treeId)), whole);
+    const trees = new Map(
+      entries.map((entry) => [entry.treeId, { linked: entry.reachedBy === 'link', scannedAt: entry.scannedAt }]),
+    );
+    void copies.followHistory(trees, whole);
   }, [copies, entries, whole]);
 
   useEffect(() => {

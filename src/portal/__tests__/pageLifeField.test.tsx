@@ -7,6 +7,7 @@ import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from
 import { cameraReady, scan } from '../../../test/camera';
 import { disk } from '../../../test/native/expoFileSystem';
 import { setSignal } from '../../../test/native/expoNetwork';
+import { sqlite, storedCopies } from '../../../test/native/expoSqlite';
 import { portalServer } from '../../../test/portalServer';
 import { banner, loadsLive, startOnCopy, startPage } from '../../../test/savedCopy';
 import {
@@ -29,7 +30,6 @@ const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
 const errorTitle = () => screen.queryByRole('heading', { name: 'Bağlantı kurulamadı' });
 // The answers to the app's requests come between timers, as on the phone.
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
-const savedPages = () => [...disk.files.keys()].filter((path) => /\/saved-pages\/page-/.test(path));
 
 /** RNCWebViewClient.doUpdateVisitedHistory for the copy's document: its base address, though getUrl() says about:blank. */
 async function reachCopyDocument(url: string, canGoBack = false): Promise<void> {
@@ -217,15 +217,16 @@ test('a write that fails halfway leaves the copy that was there', async () => {
   await renderPastSplash();
   Object.assign(nativeWebView(topWebView()), { title: 'Birinci' });
   await loadsLive(startPage);
-  const kept = savedPages().map((path) => disk.files.get(path));
+  const kept = storedCopies().map((copy) => copy.html);
+  expect(kept).toHaveLength(1);
   await cleanup();
-  disk.full = true;
+  sqlite.full = true;
   portalServer.answers.set(startPage, { body: '<p>yeni</p>' });
   await renderPastSplash();
   await loadsLive(startPage);
-  expect(savedPages().map((path) => disk.files.get(path))).toEqual(kept);
+  expect(storedCopies().map((copy) => copy.html)).toEqual(kept);
   await cleanup();
-  disk.full = false;
+  sqlite.full = false;
   portalServer.reachable = false;
   await renderPastSplash();
   await loadFails(topWebView(), startPage);
@@ -244,7 +245,8 @@ test('a history that cannot be read leaves the copies alone', async () => {
   await AsyncStorage.setItem('darvelin.scanHistory', '{not json');
   await renderPastSplash();
   await settle();
-  expect(disk.files.get(`${index}/page-0000000000000077.html`)).toBe('<p>77</p>');
+  // The earlier version's copy comes into the database, and stays there.
+  expect(storedCopies().map((copy) => copy.html)).toEqual(['<p>77</p>']);
 });
 
 test('a server error page during the first load waits for the copy before anything paints', async () => {

@@ -1,19 +1,25 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { rmSync, writeFileSync } from 'node:fs';
 import { Alert, type AlertButton } from 'react-native';
 
 import { appTestHarness, pressBack, renderPastSplash, scanFromStart, settle } from '../../../test/app';
 import { scan } from '../../../test/camera';
 import { disk } from '../../../test/native/expoFileSystem';
+import { fileOf, sqlite, storedCopies } from '../../../test/native/expoSqlite';
 import { portalServer } from '../../../test/portalServer';
 import { banner, loadsLive, startOnCopy, startPage } from '../../../test/savedCopy';
 import { loadEnd, loadFails, nativeWebView, reach, request, topWebView } from '../../../test/webView';
 import { portalOrigin } from '../../settings';
 import type { TreeId } from '../../treeId';
-import { copyFreshForMs, createSavedCopies, maxCopiesBytes, maxTreeCopies } from '../savedCopies';
+import { maxCopiesBytes, maxCopiesOf } from '../copyBounds';
+import { copyFreshForMs, createSavedCopies, type HistoryTree } from '../savedCopies';
 
 const log = appTestHarness();
 const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
-const savedPages = () => [...disk.files.keys()].filter((path) => /\/saved-pages\/page-/.test(path));
+const maxTreeCopies = maxCopiesOf.scanned;
+/** The trees of a history, each scanned unless its number is in `linked`. */
+const historyOf = (ids: Iterable<string>, linked: ReadonlySet<string> = new Set()) =>
+  new Map<string, HistoryTree>([...ids].map((id) => [id, { linked: linked.has(id), scannedAt: 0 }]));
 
 /** A scanned tree's page, "Anıt Çınar", loads live. */
 async function scannedTreeShown(): Promise<void> {
@@ -24,7 +30,7 @@ async function scannedTreeShown(): Promise<void> {
 
 test('a tree page that loaded is kept; without a signal its history entry opens the copy, and the live page replaces it', async () => {
   await scannedTreeShown();
-  expect(savedPages()).toHaveLength(1);
+  expect(storedCopies()).toHaveLength(1);
   await pressBack();
   await settle();
 
@@ -82,22 +88,23 @@ test.each([
   await renderPastSplash();
   log().length = 0;
   await loadsLive(startPage);
-  expect(savedPages()).toEqual([]);
+  expect(storedCopies()).toEqual([]);
   expect(log()).toContain(`No copy kept of ${startPage}: ${why}`);
 });
 
-test('a copy that cannot be read is deleted, and the error view shows as without one', async () => {
+test('a database that cannot be read shows the error view as without a copy', async () => {
   await renderPastSplash();
   await loadsLive(startPage);
   await cleanup();
-  for (const page of savedPages()) disk.files.delete(page);
+  // The file is no database any more (a card that failed, a write by something else).
+  writeFileSync(fileOf('/data/user/0/app.darvelin/files/SQLite/saved-copies.db'), 'not a database at all');
+  rmSync(fileOf('/data/user/0/app.darvelin/files/SQLite/saved-copies.db-wal'), { force: true });
 
   await renderPastSplash();
   await loadFails(topWebView(), startPage);
   await settle();
   expect(banner()).toBeNull();
   expect(screen.getByRole('heading', { name: 'Bağlantı kurulamadı' })).toBeOnTheScreen();
-  expect(log()).toContain(`The copy of ${startPage} could not be read; it is deleted`);
 });
 
 describe('what is kept on the device', () => {
@@ -105,7 +112,7 @@ describe('what is kept on the device', () => {
   /** A store whose history holds the trees numbered below `trees`. */
   const copies = (trees = maxTreeCopies + 25) => {
     const kept = createSavedCopies();
-    void kept.followHistory(new Set(Array.from({ length: trees }, (_, n) => String(n))), true);
+    void kept.followHistory(historyOf(Array.from({ length: trees }, (_, n) => String(n))), true);
     return kept;
   };
 
@@ -115,7 +122,7 @@ describe('what is kept on the device', () => {
     await kept.keep(startPage, undefined);
     for (let n = 0; n < maxTreeCopies + 5; n += 1) await kept.keep(treePage(String(n)), tree(n));
     await kept.keep(treePage('3'), tree(3));
-    expect(savedPages()).toHaveLength(maxTreeCopies + 1);
+    expect(storedCopies()).toHaveLength(maxTreeCopies + 1);
     expect(await kept.find(startPage)).toBeDefined();
     expect(await kept.find(treePage('3'))).toBeDefined();
     expect(await kept.find(treePage('4'))).toBeUndefined();
@@ -128,10 +135,8 @@ describe('what is kept on the device', () => {
       portalServer.answers.set(treePage(String(n)), { body: page });
       await kept.keep(treePage(String(n)), tree(n));
     }
-    const bytes = savedPages().reduce(
-      (total, path) => total + new TextEncoder().encode(disk.files.get(path)!).length,
-      0,
-    );
+    const bytes = storedCopies().reduce((total, copy) => total + new TextEncoder().encode(copy.html).length, 0);
+    expect(bytes).toBeGreaterThan(maxCopiesBytes - 1024 * 1024);
     expect(bytes).toBeLessThanOrEqual(maxCopiesBytes);
     expect(await kept.find(treePage('24'))).toBeDefined();
     expect(await kept.find(treePage('0'))).toBeUndefined();
@@ -140,7 +145,7 @@ describe('what is kept on the device', () => {
   test('an answer is read no further than 1 MB, though it says no length', async () => {
     portalServer.answers.set(treePage('1'), { body: `<p>${'a'.repeat(50 * 1024 * 1024)}</p>` });
     await copies().keep(treePage('1'), tree(1));
-    expect(savedPages()).toEqual([]);
+    expect(storedCopies()).toEqual([]);
     const [sent] = portalServer.requests;
     expect(sent).toMatchObject({ aborted: true });
     expect(sent!.sent).toBeLessThanOrEqual(1024 * 1024 + 8 * 1024);
@@ -149,7 +154,7 @@ describe('what is kept on the device', () => {
 
   test('a tree no longer in the history when its page comes is not kept', async () => {
     await copies(0).keep(treePage('1'), tree(1));
-    expect(savedPages()).toEqual([]);
+    expect(storedCopies()).toEqual([]);
     expect(log()).toEqual([`No copy kept of ${treePage('1')}: the tree is no longer in the history`]);
   });
 
@@ -162,7 +167,7 @@ describe('what is kept on the device', () => {
     expect(new TextEncoder().encode(body).length).toBe(bytes);
     portalServer.answers.set(treePage('1'), { body });
     await copies().keep(treePage('1'), tree(1));
-    expect(savedPages()).toHaveLength(kept ? 1 : 0);
+    expect(storedCopies()).toHaveLength(kept ? 1 : 0);
   });
 
   test.each([
@@ -178,24 +183,10 @@ describe('what is kept on the device', () => {
     expect(portalServer.requests).toHaveLength(fetches);
   });
 
-  test('a copy that cannot be read leaves the index: it is looked for once, and said once', async () => {
-    const kept = copies();
-    await kept.keep(treePage('1'), tree(1));
-    await kept.keep(treePage('2'), tree(2));
-    const [first] = savedPages();
-    disk.files.delete(first!);
-    const unreadable = (await kept.find(treePage('1'))) === undefined ? '1' : '2';
-    if (unreadable === '2') expect(await kept.find(treePage('2'))).toBeUndefined();
-    await act(async () => jest.advanceTimersByTime(0));
-    expect(await kept.trees()).toEqual(new Set([unreadable === '1' ? '2' : '1']));
-    await kept.find(treePage(unreadable));
-    expect(log().filter((line) => line.startsWith('The copy of '))).toHaveLength(1);
-  });
-
   test("a page that is neither the start page nor its tree's own is not kept, and one line says so", async () => {
     await copies().keep(`${portalOrigin}/mobile/hesabim.php`, undefined);
     await copies().keep(treePage('2'), tree(1));
-    expect(savedPages()).toEqual([]);
+    expect(storedCopies()).toEqual([]);
     expect(log()).toEqual([
       `No copy kept of ${portalOrigin}/mobile/hesabim.php: it is no page the copies are for`,
       `No copy kept of ${treePage('2')}: it is no page the copies are for`,
@@ -205,10 +196,10 @@ describe('what is kept on the device', () => {
   test('a change the disk refuses leaves the copies as they were, with one line', async () => {
     const kept = copies();
     await kept.keep(treePage('1'), tree(1));
-    disk.full = true;
+    sqlite.full = true;
     jest.setSystemTime(Date.now() + copyFreshForMs);
     await kept.keep(treePage('2'), tree(2));
-    disk.full = false;
+    sqlite.full = false;
     expect(log().filter((line) => line.startsWith('The saved pages could not be changed: '))).toHaveLength(1);
     expect(await kept.find(treePage('1'))).toBeDefined();
     expect(await kept.trees()).toEqual(new Set(['1']));
@@ -228,7 +219,7 @@ describe('what is kept on the device', () => {
   test('a history that could not be read takes no copy with it', async () => {
     const kept = copies();
     await kept.keep(treePage('1'), tree(1));
-    await kept.followHistory(new Set(), false);
+    await kept.followHistory(new Map(), false);
     expect(await kept.find(treePage('1'))).toBeDefined();
   });
 
@@ -236,7 +227,7 @@ describe('what is kept on the device', () => {
     const kept = copies();
     await kept.keep(startPage, undefined);
     for (let n = 0; n < maxTreeCopies; n += 1) await kept.keep(treePage(String(n)), tree(n));
-    expect(savedPages()).toHaveLength(maxTreeCopies + 1);
+    expect(storedCopies()).toHaveLength(maxTreeCopies + 1);
     expect(await kept.find(treePage('0'))).toBeDefined();
   });
 
@@ -245,11 +236,11 @@ describe('what is kept on the device', () => {
     await kept.keep(startPage, undefined);
     await kept.keep(treePage('1'), tree(1));
     await kept.keep(treePage('2'), tree(2));
-    await kept.followHistory(new Set(['2']), true);
+    await kept.followHistory(historyOf(['2']), true);
     expect(await kept.find(treePage('1'))).toBeUndefined();
     expect(await kept.find(treePage('2'))).toBeDefined();
-    await kept.followHistory(new Set(), true);
-    expect(savedPages()).toHaveLength(1);
+    await kept.followHistory(new Map(), true);
+    expect(storedCopies()).toHaveLength(1);
     expect(await kept.find(startPage)).toBeDefined();
   });
 });
@@ -280,7 +271,7 @@ test('the history marks the trees it can show without a signal', async () => {
     (alert.mock.calls[0]![2] as AlertButton[]).find((button) => button.style === 'destructive')!.onPress?.(),
   );
   await settle();
-  expect(savedPages()).toEqual([]);
+  expect(storedCopies().filter((copy) => copy.tree_id !== null)).toEqual([]);
 });
 
 test('an index that holds what the app never wrote names no file to read or delete', async () => {
@@ -293,13 +284,13 @@ test('an index that holds what the app never wrote names no file to read or dele
   disk.files.set('/data/user/0/app.darvelin/databases/RKStorage', 'the app storage');
   const kept = createSavedCopies();
   expect(await kept.find(startPage)).toBeUndefined();
-  await kept.followHistory(new Set(), true);
+  await kept.followHistory(new Map(), true);
   expect(disk.files.get('/data/user/0/app.darvelin/databases/RKStorage')).toBe('the app storage');
 });
 
-describe('an index changed by hand is read for what the app would have written', () => {
+describe("an earlier version's index changed by hand is imported for what it would have written", () => {
   const name = 'page-0123456789abcdef.html';
-  const good = { url: treePage('7'), name, savedAt: 1, bytes: 10, treeId: '7' };
+  const good = { url: treePage('7'), name, savedAt: 1, bytes: 8, treeId: '7' };
   const indexed = (index: unknown) => {
     const folder = [...disk.folders][0] + '/saved-pages';
     disk.folders.add(folder);
@@ -379,16 +370,14 @@ test.each(['afterHead', 'afterPiece'] as const)(
   async (breaks) => {
     await renderPastSplash();
     await loadsLive(startPage);
-    const [kept] = savedPages();
-    const before = disk.files.get(kept!);
+    const [before] = storedCopies().map((copy) => copy.html);
     expect(before).toContain('<title>Kayıt</title>');
     // The copy is old enough to be fetched again when the page next shows.
     await act(async () => jest.advanceTimersByTime(copyFreshForMs + 1));
     portalServer.answers.set(startPage, { body: `<p>${'y'.repeat(20_000)}</p>`, breaks });
     log().length = 0;
     await loadsLive(startPage);
-    expect(savedPages()).toEqual([kept]);
-    expect(disk.files.get(kept!)).toBe(before);
+    expect(storedCopies().map((copy) => copy.html)).toEqual([before]);
     expect(log().some((line) => line.startsWith(`No copy kept of ${startPage}: `))).toBe(true);
   },
 );

@@ -5,7 +5,7 @@ import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from
 import { setAppState } from '../../../test/appState';
 import { cameraReady, scan } from '../../../test/camera';
 import { installLinking, startedWithLink } from '../../../test/links';
-import { disk } from '../../../test/native/expoFileSystem';
+import { storedCopies } from '../../../test/native/expoSqlite';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { stackLimit } from '../../navigation';
 import { portalOrigin } from '../../settings';
@@ -163,7 +163,6 @@ test('the place is written once the stack has rested, and at once as the app goe
 });
 
 test('a portal screen reopened on an account page keeps no copy of it; reopened on a tree page, it keeps it as the tree', async () => {
-  const savedPages = () => [...disk.files.keys()].filter((path) => /\/saved-pages\/page-/.test(path));
   const account = `${portalOrigin}/mobile/hesap.php?token=gizli`;
   await AsyncStorage.setItem(placeKey, keptPlace([{ name: 'Portal', page: account }]));
   await renderPastSplash();
@@ -171,7 +170,7 @@ test('a portal screen reopened on an account page keeps no copy of it; reopened 
   await reach(topWebView(), account);
   await loadEnd(topWebView());
   await settle();
-  expect(savedPages()).toEqual([]);
+  expect(storedCopies()).toEqual([]);
   await cleanup();
   // A tree the user scanned, on which a portal screen was left.
   await AsyncStorage.setItem('darvelin.scanHistory', JSON.stringify([{ treeId: '1234', scannedAt: Date.now() }]));
@@ -181,8 +180,9 @@ test('a portal screen reopened on an account page keeps no copy of it; reopened 
   await reach(topWebView(), treePage('1234'));
   await loadEnd(topWebView());
   await settle();
-  expect(savedPages()).toHaveLength(1);
-  expect([...disk.files.entries()].find(([path]) => path.endsWith('/index.json'))?.[1]).toContain('"treeId":"1234"');
+  expect(storedCopies()).toEqual([
+    expect.objectContaining({ url: treePage('1234'), tree_id: '1234', kind: 'scanned' }),
+  ]);
 });
 
 describe('the place as text', () => {

@@ -6,8 +6,8 @@ import { act, screen } from '@testing-library/react-native';
 import { appTestHarness, pressBack, renderPastSplash, scanFromStart, settle } from '../../../test/app';
 import { installLinking, linkArrives, startedWithLink } from '../../../test/links';
 import { cameraModule, scannedInPicture } from '../../../test/native/expoCamera';
-import { disk } from '../../../test/native/expoFileSystem';
 import { imagePickerModule, pickerChose } from '../../../test/native/expoImagePicker';
+import { storedCopies } from '../../../test/native/expoSqlite';
 import { loadsLive } from '../../../test/savedCopy';
 import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { scannerShortcutAddress } from '../../launcherShortcut';
@@ -71,8 +71,7 @@ test('trees reached by links never push a tree the user scanned out of the histo
   expect(trees.filter((entry) => entry.reachedBy === undefined).map((entry) => entry.treeId)).toEqual(['1234']);
   expect(trees.filter((entry) => entry.reachedBy === 'link').length).toBeLessThan(40);
   // Its copy is still there to read without signal.
-  const index = [...disk.files.entries()].find(([path]) => path.endsWith('/saved-pages/index.json'))?.[1];
-  expect(index).toContain('"treeId":"1234"');
+  expect(storedCopies()).toContainEqual(expect.objectContaining({ tree_id: '1234', kind: 'scanned' }));
 });
 
 test('a link to a tree that was scanned keeps it a scanned tree', async () => {

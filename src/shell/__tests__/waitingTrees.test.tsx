@@ -4,8 +4,8 @@ import { Alert, type AlertButton } from 'react-native';
 import { appTestHarness, openScanner, pressBack, renderPastSplash, settle } from '../../../test/app';
 import { setAppState } from '../../../test/appState';
 import { cameraReady, scan } from '../../../test/camera';
-import { disk } from '../../../test/native/expoFileSystem';
 import { setSignal } from '../../../test/native/expoNetwork';
+import { storedCopies } from '../../../test/native/expoSqlite';
 import { portalServer } from '../../../test/portalServer';
 import { loadsLive } from '../../../test/savedCopy';
 import { loadFails, topWebView } from '../../../test/webView';
@@ -13,7 +13,7 @@ import { portalOrigin } from '../../settings';
 
 const log = appTestHarness();
 const treePage = (id: string) => `${portalOrigin}/detail/agac/${id}`;
-const savedPages = () => [...disk.files.keys()].filter((path) => /\/saved-pages\/page-/.test(path));
+const savedPages = () => storedCopies().filter((copy) => copy.tree_id !== null);
 const treeFetches = () => portalServer.requests.filter((request) => request.url.includes('/detail/agac/'));
 const notice = () => screen.queryByText(/ağacın sayfası kaydedildi\.$/);
 
@@ -136,7 +136,8 @@ test('nothing is fetched while the app is in the background; a page shown live f
   await loadsLive(`${portalOrigin}/mobile/index.php`);
   expect(treeFetches().map((request) => request.url)).toEqual([treePage('1111')]);
   // The start page's copy, and the tree's.
-  expect(savedPages()).toHaveLength(2);
+  expect(storedCopies().map((copy) => copy.kind)).toEqual(expect.arrayContaining(['start', 'scanned']));
+  expect(storedCopies()).toHaveLength(2);
 });
 
 test("a waiting tree's failure says its page is kept once the signal comes, and the page shows live as it does", async () => {
@@ -166,7 +167,7 @@ test('a day of 120 scans without signal stays within the bounds', async () => {
   expect(new Set(fetched).size).toBe(100);
   expect(fetched[0]).toBe(treePage('1119'));
   expect(savedPages()).toHaveLength(100);
-  const characters = savedPages().reduce((sum, path) => sum + (disk.files.get(path)?.length ?? 0), 0);
+  const characters = savedPages().reduce((sum, copy) => sum + copy.html.length, 0);
   expect(characters).toBeLessThanOrEqual(20 * 1024 * 1024);
   // The next return fetches none again.
   portalServer.requests.length = 0;
