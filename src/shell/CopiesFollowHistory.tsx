@@ -16,8 +16,8 @@ const keptNoticeShownMs = 4000;
  * The saved copies and the history, kept together: a tree that leaves the history takes its copy
  * with it (clearing the history, all of them), a tree page is kept only while its tree is in the
  * history, and the history marks the trees that have one and those that wait for one. A history
- * that could not be read takes no copy with it. As the signal returns, or a page shows live, the
- * waiting trees' pages are kept, and a brief notice says how many.
+ * that could not be read takes no copy with it. As the signal returns, or the first page shows live
+ * after it, the waiting trees' pages are kept, and a brief notice says how many.
  */
 export function CopiesFollowHistory({ children }: { children: ReactNode }) {
   const { entries, whole } = useScanHistory();
@@ -63,12 +63,20 @@ export function CopiesFollowHistory({ children }: { children: ReactNode }) {
           show();
         });
     };
+    // One run for each return of the signal (the app's start among them), not one a live page.
+    let due = true;
+    const keepWaitingOnce = () => {
+      if (!due || !appInForeground()) return;
+      due = false;
+      keepWaiting();
+    };
     let connected: boolean | undefined;
     const stopWatchingSignal = onConnectivity((now) => {
-      if (now && connected === false) keepWaiting();
+      if (!now) due = true;
+      if (now && connected === false) keepWaitingOnce();
       connected = now;
     });
-    const stopWatchingPages = copies.onLivePage(keepWaiting);
+    const stopWatchingPages = copies.onLivePage(keepWaitingOnce);
     return () => {
       current = false;
       stopWatchingSignal();

@@ -231,6 +231,36 @@ describe('what is kept on the device', () => {
     expect(await kept.find(treePage('0'))).toBeDefined();
   });
 
+  test('a waiting tree whose answer was no page is passed over until it is scanned again', async () => {
+    const kept = createSavedCopies();
+    const scannedAt = Date.now();
+    await kept.followHistory(new Map([['1', { linked: false, scannedAt }]]), true);
+    portalServer.answers.set(treePage('1'), { status: 404 });
+    const fetches = () => portalServer.requests.filter(({ url }) => url === treePage('1')).length;
+    await kept.keepWaiting(() => true);
+    await kept.keepWaiting(() => true);
+    expect(fetches()).toBe(1);
+    jest.setSystemTime(Date.now() + 60_000);
+    await kept.followHistory(new Map([['1', { linked: false, scannedAt: Date.now() }]]), true);
+    await kept.keepWaiting(() => true);
+    expect(fetches()).toBe(2);
+  });
+
+  test('links from other apps keep their copies apart: twenty of them evict no scanned tree', async () => {
+    const kept = createSavedCopies();
+    const scanned = Array.from({ length: maxTreeCopies }, (_, n) => `S${n}`);
+    const links = Array.from({ length: maxCopiesOf.linked + 5 }, (_, n) => `L${n}`);
+    await kept.followHistory(historyOf([...scanned, ...links], new Set(links)), true);
+    for (const id of scanned) await kept.keep(treePage(id), id as TreeId);
+    for (const id of links) await kept.keep(treePage(id), id as TreeId);
+    const kinds = storedCopies().map((copy) => copy.kind);
+    expect(kinds.filter((kind) => kind === 'scanned')).toHaveLength(maxTreeCopies);
+    expect(kinds.filter((kind) => kind === 'linked')).toHaveLength(maxCopiesOf.linked);
+    // The newest links stay.
+    expect(await kept.find(treePage(links.at(-1)!))).toBeDefined();
+    expect(await kept.find(treePage('L0'))).toBeUndefined();
+  });
+
   test('a tree that leaves the history loses its copy; clearing the history, every tree', async () => {
     const kept = copies();
     await kept.keep(startPage, undefined);

@@ -9,6 +9,7 @@ import { storedCopies } from '../../../test/native/expoSqlite';
 import { portalServer } from '../../../test/portalServer';
 import { loadsLive } from '../../../test/savedCopy';
 import { loadFails, topWebView } from '../../../test/webView';
+import { noPageForMs } from '../../portal/savedCopies';
 import { portalOrigin } from '../../settings';
 
 const log = appTestHarness();
@@ -82,6 +83,28 @@ test('a tree whose fetch fails stays waiting for the next return; one kept is no
   expect(treeFetches().map((request) => request.url)).toEqual([treePage('1111')]);
   await openHistory();
   expect(screen.getAllByText('Kayıtlı kopya var')).toHaveLength(2);
+});
+
+test.each([
+  ['a 404', { status: 404 }],
+  ['a sign-in page it was sent to', { url: `${portalOrigin}/mobile/giris.php` }],
+  ['no HTML', { contentType: 'application/pdf' }],
+])('a waiting tree whose answer is %s is asked for again only after a day', async (_, answer) => {
+  await scannedWithoutSignal('1111');
+  portalServer.answers.set(treePage('1111'), answer);
+  await signalBack();
+  expect(treeFetches()).toHaveLength(1);
+  // The start page shows live again and again: no new run, no new fetch.
+  for (let n = 0; n < 3; n += 1) await loadsLive(`${portalOrigin}/mobile/index.php`);
+  // Nor does the next return of the signal ask for it.
+  await setSignal(false);
+  await signalBack();
+  expect(treeFetches()).toHaveLength(1);
+  // A day later it does.
+  jest.setSystemTime(Date.now() + noPageForMs);
+  await setSignal(false);
+  await signalBack();
+  expect(treeFetches()).toHaveLength(2);
 });
 
 test('a signal that returns with no way to the portal costs one fetch; the trees wait for the next return', async () => {
