@@ -27,8 +27,8 @@ interface PortalWebViewProps {
   /** Keep the page behind the progress indicator until it has finished loading. */
   startHidden: boolean;
   onPageTitle?(url: string, title: string): void;
-  /** The page the screen is for has loaded, live. */
-  onLoaded?(): void;
+  /** The page the screen is for has loaded, live; `ok` unless it answered 4xx. */
+  onLoaded?(ok: boolean): void;
   /** A page has loaded live in it: the one the screen is for, or one it led to. */
   onPageLoaded?(url: string): void;
   /** The screen reader starts on the page as the screen arrives: it has no title on screen. */
@@ -67,12 +67,12 @@ export function PortalWebView({
     onProgress: logProgress,
     onPageTitle,
     // Only the page the screen is for is kept, once it has shown live; not where it led.
-    onLoaded: (loaded) => {
+    onLoaded: (loaded, ok) => {
       onPageLoaded?.(loaded);
       if (loaded !== url) return;
       // A portal screen that reopened on a tree's page keeps it as that tree's.
       void copies.keep(url, treeId ?? treeOfPage(url));
-      onLoaded?.();
+      onLoaded?.(ok);
     },
     findCopy: (failed) => (failed === url ? copies.find(url) : Promise.resolve(undefined)),
   });

@@ -19,8 +19,8 @@ export interface PageEffectCallbacks {
   onFailure(failure: PageFailure): void;
   onProgress(value: number): void;
   onPageTitle?(url: string, title: string): void;
-  /** The page the app asked for has loaded, live. */
-  onLoaded?(url: string): void;
+  /** The page the app asked for has loaded, live; `ok` unless it answered 4xx. */
+  onLoaded?(url: string, ok: boolean): void;
   /** A saved copy of a page that cannot be loaded, if there is one. */
   findCopy?(url: string): Promise<{ html: string; savedAt: number } | undefined>;
 }
@@ -62,7 +62,7 @@ export function usePageEffects(
         case 'title':
           return now.onPageTitle?.(effect.url, effect.title);
         case 'loaded':
-          return now.onLoaded?.(effect.url);
+          return now.onLoaded?.(effect.url, effect.ok);
         case 'progress':
           return now.onProgress(effect.value);
         case 'findCopy': {

@@ -42,8 +42,8 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
   );
 
   // Recorded as it opens, before its page loads: a tree scanned without signal is kept too. A tree
-  // another app's link brought is recorded once its page has loaded, so that no link to a page
-  // that is not there fills the history. A page reopened after the system ended the app was
+  // another app's link brought is recorded once its page has loaded with a 2xx, so that no link
+  // to a page that is not there fills the history. A page reopened after the system ended the app was
   // recorded when first opened, and is not scanned anew.
   const recorded = useRef(reopened === true);
   const recordOnce = useCallback(() => {
@@ -79,7 +79,10 @@ export function TreeDetailScreen({ navigation, route }: ScreenProps<'TreeDetail'
         treeId={treeId}
         startHidden={false}
         onPageTitle={onPageTitle}
-        onLoaded={recordOnce}
+        onLoaded={(ok) => {
+          // A page the portal answered 4xx for shows, but is no tree of its to record.
+          if (ok) recordOnce();
+        }}
         savedOnReturn={savedOnReturn}
       />
       {linkShown && <SharedLink url={url} onClose={closeLink} />}

@@ -93,6 +93,7 @@ export function WebViewElement({
       }}
       onHttpError={({ nativeEvent: { url, statusCode, description } }: WebViewHttpErrorEvent) => {
         if (statusCode >= 500) onReport({ type: 'serverFailed', url, status: statusCode, description });
+        else if (statusCode >= 400) onReport({ type: 'clientError', url, status: statusCode });
       }}
       // The library keeps the app alive when the renderer dies, but that web view is dead for good.
       onRenderProcessGone={({ nativeEvent: { didCrash } }: WebViewRenderProcessGoneEvent) =>

@@ -99,6 +99,7 @@ export function WebViewElement(props: WebViewElementProps) {
     // A frame's load event is a document that committed: reached, then finished, as on a phone.
     onReport({ type: 'loadStarted' });
     if (status >= 500) onReport({ type: 'serverFailed', url, status, description: 'The server failed.' });
+    else if (status >= 400) onReport({ type: 'clientError', url, status });
     onReport({ type: 'reached', url, canGoBack: true });
     onReport({ type: 'finished', url, title: view!.document.title, failed: false });
     onReport({ type: 'progress', value: 1 });

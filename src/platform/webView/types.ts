@@ -28,6 +28,8 @@ export type WebViewReport =
   | { type: 'painted'; painted: boolean }
   | { type: 'connectionFailed'; url: string; code: number; description: string }
   | { type: 'serverFailed'; url: string; status: number; description: string }
+  /** The main document answered 4xx: the page shows, but it is no page of what was asked for. */
+  | { type: 'clientError'; url: string; status: number }
   /**
    * The browser build's frame cannot be read: why, as far as the app can tell ("leftPortal" when
    * the portal redirects the address elsewhere).

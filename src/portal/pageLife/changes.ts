@@ -20,6 +20,7 @@ export const loadBegins = (life: PageLife): PageLife => ({
     committed: false,
     failedFinish: false,
     unpainted: false,
+    clientError: false,
   },
 });
 

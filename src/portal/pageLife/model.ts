@@ -125,6 +125,8 @@ export interface Load {
   failedFinish: boolean;
   /** The browser's frame holds a new document that has painted no body yet. */
   unpainted: boolean;
+  /** Its page answered 4xx: it shows, but is no page of what was asked for. */
+  clientError: boolean;
 }
 
 /**
@@ -211,8 +213,8 @@ export type PageEffect =
   | { type: 'command'; command: Command }
   /** A visit was decided: what the app is to do about it. */
   | { type: 'decided'; visit: Visit; verdict: Verdict }
-  /** The page the app asked for has loaded, live. */
-  | { type: 'loaded'; url: string }
+  /** The page the app asked for has loaded, live; `ok` unless it answered 4xx. */
+  | { type: 'loaded'; url: string; ok: boolean }
   /** A page failed to connect, or its server failed: a saved copy of it may stand in. */
   | { type: 'findCopy'; url: string }
   /** Asks the portal, without leaving the copy, whether the page can be loaded again. */
@@ -250,7 +252,15 @@ export function initialPageLife(url: string, startHidden: boolean, onTop = true)
   return {
     phase: { name: 'opening', hidden: startHidden },
     address: { sent: { url, again: false }, page: url, loading: url, home: url },
-    load: { inFlight: true, serial: 0, starts: 0, committed: false, failedFinish: false, unpainted: false },
+    load: {
+      inFlight: true,
+      serial: 0,
+      starts: 0,
+      committed: false,
+      failedFinish: false,
+      unpainted: false,
+      clientError: false,
+    },
     generation: 0,
     onTop,
     progress: null,

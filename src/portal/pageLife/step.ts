@@ -112,7 +112,7 @@ function onFinished(life: PageLife, url: string, title: string, failedLoad: bool
   // A page that loads live may be kept: its next failure looks for the copy again.
   const recovered: PageLife = { ...loadOver(withPhase(next, { name: 'showing' })), noCopyOf: undefined };
   const named: PageEffect[] = title ? [{ type: 'title', url, title }] : [];
-  return syncTimers(recovered, [{ type: 'loaded', url }, ...named]);
+  return syncTimers(recovered, [{ type: 'loaded', url, ok: !life.load.clientError }, ...named]);
 }
 
 function onSteer(life: PageLife, step: Steering): Step {
@@ -157,6 +157,9 @@ export function pageLifeStep(life: PageLife, event: PageEvent, policy: VisitPoli
       return fail(life, 'connection', event.url, event.code, event.description);
     case 'serverFailed':
       return fail(life, 'server', event.url, event.status, event.description);
+    case 'clientError':
+      if (event.url !== life.address.loading) return none();
+      return none({ ...life, load: { ...life.load, clientError: true } });
     case 'unreadable':
       if (event.why === 'connection')
         return fail(life, 'connection', event.url, 0, 'The frame could not load the page.');

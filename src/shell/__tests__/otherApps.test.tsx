@@ -9,7 +9,7 @@ import { cameraModule, scannedInPicture } from '../../../test/native/expoCamera'
 import { imagePickerModule, pickerChose } from '../../../test/native/expoImagePicker';
 import { storedCopies } from '../../../test/native/expoSqlite';
 import { loadsLive } from '../../../test/savedCopy';
-import { loadEnd, reach, topWebView, webViews } from '../../../test/webView';
+import { httpError, loadEnd, reach, topWebView, webViews } from '../../../test/webView';
 import { scannerShortcutAddress } from '../../launcherShortcut';
 import { stackLimit } from '../../navigation';
 import { portalOrigin } from '../../settings';
@@ -72,6 +72,23 @@ test('trees reached by links never push a tree the user scanned out of the histo
   expect(trees.filter((entry) => entry.reachedBy === 'link').length).toBeLessThan(40);
   // Its copy is still there to read without signal.
   expect(storedCopies()).toContainEqual(expect.objectContaining({ tree_id: '1234', kind: 'scanned' }));
+});
+
+test.each([
+  [404, false],
+  [410, false],
+  [200, true],
+])('a tree link whose page the portal answers %p is shown, and recorded: %p', async (status, recorded) => {
+  await renderPastSplash();
+  await linkArrives(treePage('X9'));
+  await settle();
+  await reach(topWebView(), treePage('X9'));
+  // RNCWebViewClient.onReceivedHttpError for the main document, then its own page's finish.
+  if (status !== 200) await httpError(topWebView(), treePage('X9'), status, 'Not Found');
+  await loadEnd(topWebView());
+  await settle();
+  expect(screen.getByRole('heading', { name: 'Ağaç Detay' })).toBeOnTheScreen();
+  expect((await history()).map((entry) => entry.treeId)).toEqual(recorded ? ['X9'] : []);
 });
 
 test('a link to a tree that was scanned keeps it a scanned tree', async () => {
