@@ -44,10 +44,16 @@ test.each([
   ['short', 'https://u:p@portal.example/a', 'https://***@portal.example/a'],
   ['2,000 characters', 'x'.repeat(2000), 'x'.repeat(2000)],
   ['2,001 characters', 'x'.repeat(2001), `${'x'.repeat(2000)}… (1 more)`],
+  // Cut first, so the work is bounded: an address cut short is no address to read.
   [
-    'masked, then cut',
+    'cut, then masked',
     `https://user:secret@e.example/${'y'.repeat(3000)}`,
-    `https://***@e.example/${'y'.repeat(1978)}… (1022 more)`,
+    'https: 2000 characters, unreadable… (1030 more)',
+  ],
+  [
+    'cut after a whole address',
+    `https://u:p@e.example/?k=v ${'z'.repeat(2500)}`,
+    `https://***@e.example/?k=*** ${'z'.repeat(1973)}… (527 more)`,
   ],
   ['cut between characters', `${'x'.repeat(1999)}🌳tail`, `${'x'.repeat(1999)}… (6 more)`],
 ])('a log line carries an address (%s) as it should', (_, text, logged) => {
@@ -71,11 +77,21 @@ test.each([
     'https://p.example/detail/agac/..%2F..%2Fx',
   ],
   ['escapes that spell no UTF-8, left as they are', 'https://p.example/%E0%A4%A%zz%', 'https://p.example/%E0%A4%A%zz%'],
-  // The reading stops after the second: each round is a pass over the whole line.
+  // Each round reads the line the round before masked: however deep, what was masked stays so.
   [
-    'encoded three times, read no further',
+    'encoded three times',
     'https://p.example/detail/agac/https%25253A%25252F%25252Fu%25253Ap%252540evil.example',
-    'https://p.example/detail/agac/https%25253A%25252F%25252Fu%25253Ap%252540evil.example',
+    'https://p.example/detail/agac/https://***@evil.example',
+  ],
+  [
+    'an encoded space in one value, and a secret after it',
+    'https://p.example/ara.php?q=anit%20cinar&sid=SECRET1',
+    'https://p.example/ara.php?q=***&sid=***',
+  ],
+  [
+    'an encoded no-break space in one value',
+    'https://p.example/ara.php?q=anit%C2%A0cinar&sid=SECRET1',
+    'https://p.example/ara.php?q=***&sid=***',
   ],
 ])('%s is logged masked', (_, text, logged) => {
   expect(forLog(text)).toBe(logged);
@@ -127,6 +143,29 @@ test.each([
   // A browser reads the bracket as part of the query's value.
   ['an address in brackets', '(https://h.example/?k=v)', '(https://h.example/?k=***'],
   ['a scheme after a word', 'see:https://u:p@h.example/', 'see:https://***@h.example/'],
+  // Schemes without "//": their query values and fragment are masked too.
+  [
+    'a mail link with a body',
+    'mailto:bilgi@portal.example?subject=x&body=SECRET',
+    'mailto:bilgi@portal.example?subject=***&body=***',
+  ],
+  ['an SMS link', 'sms:+905551112233?body=SECRET', 'sms:+905551112233?body=***'],
+  ['a WhatsApp link', 'whatsapp:send?phone=905551112233&text=SECRET', 'whatsapp:send?phone=***&text=***'],
+  ['a Telegram link', 'tg:resolve?domain=x&text=SECRET', 'tg:resolve?domain=***&text=***'],
+  ['a phone link with a query', 'tel:+905551112233?x=SECRET', 'tel:+905551112233?x=***'],
+  ['an intent link with a fragment', 'intent://scan/#Intent;S.token=SECRET;end', 'intent://scan/#***'],
+  ['a tab inside the scheme', 'ht\ttps://u:pw@h.example/', 'https://***@h.example/'],
+  // A raw space inside a value: what follows and reads as more of the query is masked with it.
+  [
+    'a raw space in a value',
+    'https://p.example/ara.php?q=anit cinar&sid=SECRET1',
+    'https://p.example/ara.php?q=*** ***',
+  ],
+  // Addresses the parser rejects are logged as their scheme and length, never their text.
+  ['a port out of range', 'https://h:99999/?token=S', 'https: 24 characters, unreadable'],
+  ['a zone in a bracketed host', 'https://[fe80::1%25eth0]/?q=S', 'https: 29 characters, unreadable'],
+  ['a character no host may have', 'https://h^x/?token=S', 'https: 20 characters, unreadable'],
+  ['a bracket never closed', 'http://[x/https://h/?token=S', 'http: 28 characters, unreadable'],
 ])('an address with %s is logged masked', (_, text, logged) => {
   expect(forLog(text)).toBe(logged);
 });
@@ -134,7 +173,14 @@ test.each([
 test.each([
   ['a line break', 'ABC_1\nForged line', 'ABC_1\\nForged line'],
   ['a tab and a return', 'a\tb\rc', 'a\\tb\\rc'],
-  ['other control characters', 'a\u0000b\u001bc\u2028d', 'a\\u0000b\\u001bc\\u2028d'],
+  ['other control characters', 'a\u0000b\u001bc\u2028d', 'a\\u{0}b\\u{1b}c\\u{2028}d'],
+  ['C1 controls', 'a\u009bb\u009dc', 'a\\u{9b}b\\u{9d}c'],
+  [
+    'a right-to-left override and other format characters',
+    'ABC_\u202e1\u200b\u2066',
+    'ABC_\\u{202e}1\\u{200b}\\u{2066}',
+  ],
+  ['a paragraph separator', 'a\u2029b', 'a\\u{2029}b'],
 ])('a text with %s stays one line', (_, text, logged) => {
   expect(forLog(text)).toBe(logged);
 });
@@ -160,4 +206,21 @@ test.each([
       () => mask(small),
     ),
   ).toBeLessThan(5);
+});
+
+// A frame can send a request of megabytes: the line is cut before it is read, so whatever its
+// shape, its masking costs about what plain prose of its length does.
+test.each([
+  ['addresses encoded in addresses', (length: number) => `https://h.example/${repeated('%2525%2541a://u:p@', length)}`],
+  ['one address with many encoded values', (length: number) => `https://h.example/?${repeated('a=%2520&', length)}`],
+  ['many credentials', (length: number) => repeated('a://b@', length)],
+  ['many addresses', (length: number) => repeated('https://u:p@h.example/?a=b ', length)],
+  ['control characters', (length: number) => repeated('\u202e\u009b', length)],
+])('a 2 MB request of %s costs at most twice plain text of its length', async (_, hostile) => {
+  const length = 2 * 1024 * 1024;
+  const [request, prose] = [hostile(length), repeated('ağaç çınar ', length)];
+  const many = (text: string) => () => {
+    for (let run = 0; run < 100; run += 1) forLog(text);
+  };
+  expect(await growthOver(1, many(request), many(prose))).toBeLessThan(2);
 });
