@@ -144,6 +144,13 @@ export async function portalBackByButton(
   await press();
 }
 
+/** The addresses whose copies the app keeps in this browser, as its index in Cache Storage names them. */
+export const keptCopies = (page) =>
+  page.evaluate(async () => {
+    const index = await (await caches.open('darvelin-copies')).match('/copies/index.json');
+    return index === undefined ? [] : (await index.json()).rows.map((row) => row.url);
+  });
+
 /** Resolves once the condition, checked on this side, holds. */
 export async function waitFor(condition, timeoutMs = 15_000) {
   await expect.poll(condition, { timeout: timeoutMs }).toBeTruthy();

@@ -1,7 +1,7 @@
 // The scan history in the browser build: kept in the page's storage across a reload.
 import assert from 'node:assert/strict';
 
-import { origin, shoot, topFrame } from './app.mjs';
+import { keptCopies, origin, shoot, topFrame, waitFor } from './app.mjs';
 import { test } from './fixtures.mjs';
 
 const treeTitle = (page) => page.getByText('Ağaç Detay');
@@ -26,15 +26,10 @@ test('two scanned trees are in the history after a reload; one opens its page; c
   );
   // Both trees' pages have shown and are kept, as the history's picture shows them, before the
   // reload ends the app.
-  await page.waitForFunction(
-    async () => {
-      const index = await (await caches.open('darvelin-saved-pages')).match('/saved-pages/index.json');
-      const kept = index === undefined ? '' : await index.text();
-      return kept.includes('/detail/agac/1111') && kept.includes('/detail/agac/2222');
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitFor(async () => {
+    const kept = (await keptCopies(page)).join(' ');
+    return kept.includes('/detail/agac/1111') && kept.includes('/detail/agac/2222');
+  }, 20_000);
 
   // After the reload the camera opens no more (another app holds it), so that no code read in
   // the meantime takes the scanner away from its history button.

@@ -2,7 +2,7 @@
 // the history as its copy, under its banner, while the portal is down.
 import assert from 'node:assert/strict';
 
-import { playPortal, portalBackByButton, shoot, topFrame } from './app.mjs';
+import { keptCopies, playPortal, portalBackByButton, shoot, topFrame, waitFor } from './app.mjs';
 import { test } from './fixtures.mjs';
 
 const banner = (page) => page.getByText(/^Kayıtlı kopya · /);
@@ -16,7 +16,7 @@ async function treeCopyWhilePortalDown(phone) {
   await page.getByText('Ağaç Detay').waitFor({ timeout: 20_000 });
   await topFrame(page).locator('#tree-id').waitFor();
   // The copy is fetched after the page has shown.
-  await page.waitForFunction(async () => (await (await caches.open('darvelin-saved-pages')).keys()).length >= 2);
+  await waitFor(async () => (await keptCopies(page)).length >= 2);
 
   await playPortal(page, { failure: 'refuse' });
   await page.evaluate(() => history.back());

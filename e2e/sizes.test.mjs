@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 
-import { playPortal, scanToTreePage, topFrame } from './app.mjs';
+import { keptCopies, playPortal, scanToTreePage, topFrame, waitFor } from './app.mjs';
 import { test } from './fixtures.mjs';
 
 const sizes = [
@@ -148,7 +148,7 @@ test('on a phone turned, a saved copy leaves its page most of the screen: the ba
   const { page } = await phone.open('ABC_1234');
   await scanToTreePage(page);
   // The copy is fetched after the page has shown.
-  await page.waitForFunction(async () => (await (await caches.open('darvelin-saved-pages')).keys()).length >= 2);
+  await waitFor(async () => (await keptCopies(page)).length >= 2);
   await playPortal(page, { failure: 'refuse' });
   await page.evaluate(() => history.back());
   await page.getByLabel('Geçmiş').click();

@@ -3,12 +3,14 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { Alert, type AlertButton } from 'react-native';
 
 import { appTestHarness, pressBack, renderPastSplash, scanFromStart, settle } from '../../../test/app';
+import { browserStorage } from '../../../test/browserStorage';
 import { scan } from '../../../test/camera';
 import { disk } from '../../../test/native/expoFileSystem';
 import { fileOf, sqlite, storedCopies } from '../../../test/native/expoSqlite';
 import { portalServer } from '../../../test/portalServer';
 import { banner, loadsLive, startOnCopy, startPage } from '../../../test/savedCopy';
 import { loadEnd, loadFails, nativeWebView, reach, request, topWebView } from '../../../test/webView';
+import { openCopyStore as openBrowserCopyStore } from '../../platform/copyStore.web';
 import { portalOrigin } from '../../settings';
 import type { TreeId } from '../../treeId';
 import { maxCopiesBytes, maxCopiesOf } from '../copyBounds';
@@ -411,3 +413,35 @@ test.each(['afterHead', 'afterPiece'] as const)(
     expect(log().some((line) => line.startsWith(`No copy kept of ${startPage}: `))).toBe(true);
   },
 );
+
+describe('in the browser build', () => {
+  // Two tabs of the app over the one Cache Storage of its origin, each with its own keeping;
+  // Node's own Web Locks stand for the browser's.
+  beforeEach(() => {
+    Object.assign(globalThis, { caches: browserStorage().caches });
+  });
+  afterEach(() => {
+    delete (globalThis as { caches?: unknown }).caches;
+  });
+
+  test("two tabs keep each other's copies: each change reads the index afresh, under the lock", async () => {
+    const [first, second] = [createSavedCopies(openBrowserCopyStore()), createSavedCopies(openBrowserCopyStore())];
+    await first.followHistory(historyOf(['1', '2']), true);
+    await second.followHistory(historyOf(['1', '2']), true);
+    // Each tab changes the copies in turn, the second having changed them before the first.
+    await second.keep(startPage, undefined);
+    await first.keep(treePage('1'), '1' as TreeId);
+    await second.keep(treePage('2'), '2' as TreeId);
+    expect(await second.trees()).toEqual(new Set(['1', '2']));
+    expect((await first.find(startPage))?.html).toContain('<title>Kayıt</title>');
+    expect((await second.find(treePage('1')))?.html).toBeDefined();
+  });
+
+  test('changes from two tabs at once both land', async () => {
+    const [first, second] = [createSavedCopies(openBrowserCopyStore()), createSavedCopies(openBrowserCopyStore())];
+    await first.followHistory(historyOf(['1', '2']), true);
+    await second.followHistory(historyOf(['1', '2']), true);
+    await Promise.all([first.keep(treePage('1'), '1' as TreeId), second.keep(treePage('2'), '2' as TreeId)]);
+    expect(await first.trees()).toEqual(new Set(['1', '2']));
+  });
+});
