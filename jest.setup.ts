@@ -1,6 +1,6 @@
 import { installConstantsModule } from './test/native/expoConstants';
 import { fileSystemModule } from './test/native/expoFileSystem';
-import { sqliteModule } from './test/native/expoSqlite';
+import { removeDatabases, sqliteModule } from './test/native/expoSqlite';
 import { resetNativeEdge } from './test/nativeEdge';
 
 // Only the native edge is replaced; the libraries' JavaScript runs as in the app.
@@ -64,3 +64,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 beforeEach(resetNativeEdge);
+afterAll(removeDatabases);

@@ -42,10 +42,16 @@ function dropConnections(): void {
   sqlite.connections.clear();
 }
 
-/** A new phone: no database, nothing counted. */
-export function emptyDatabases(): void {
+/** The test's files go with it. */
+export function removeDatabases(): void {
   dropConnections();
   if (sqlite.folder) rmSync(sqlite.folder, { recursive: true, force: true });
+  sqlite.folder = '';
+}
+
+/** A new phone: no database, nothing counted. */
+export function emptyDatabases(): void {
+  removeDatabases();
   sqlite.folder = mkdtempSync(join(tmpdir(), 'darvelin-sqlite-'));
   sqlite.statements = 0;
   sqlite.diesAt = undefined;

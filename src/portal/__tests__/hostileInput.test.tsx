@@ -21,9 +21,9 @@ async function onStartPage(): Promise<void> {
 const scanScreens = () => screen.queryAllByRole('heading', { name: 'Karekod Okutun', includeHiddenElements: true });
 
 test.each([
-  ['the top page', 'https://evil.example/?', script],
-  ['a frame', 'x:', frameScript],
-])('a 2 MB address from %s is answered first, and logged cut', async (_, prefix, fields) => {
+  ['the top page', 'https://evil.example/?', 'https', script],
+  ['a frame', 'x:', 'x', frameScript],
+])('a 2 MB address from %s is answered first, and logged cut', async (_, prefix, scheme, fields) => {
   await onStartPage();
   const address = `${prefix}${'a'.repeat(2 * 1024 * 1024)}`;
   const logged = jest.mocked(console.log).mock.invocationCallOrder;
@@ -34,7 +34,8 @@ test.each([
   const [answered] = webViewModule.default.shouldStartLoadWithLockIdentifier.mock.invocationCallOrder;
   expect(logged.length).toBeGreaterThan(before);
   expect(answered).toBeLessThan(Math.min(...logged.slice(before)));
-  expect(log()[0]).toBe(`${address.slice(0, 2000)}… (${address.length - 2000} more)`);
+  // Cut before it is read: an address cut short is logged as its scheme and length alone.
+  expect(log()[0]).toBe(`${scheme}: 2000 characters, unreadable… (${address.length - 2000} more)`);
   expect(log().every((line) => line.length < 2100)).toBe(true);
 });
 
