@@ -1,11 +1,6 @@
-/** The browser's Cache Storage holds the pages the app keeps for reading without a signal. */
+/** Where an earlier version kept its copies in Cache Storage, read once to bring them into the copies' store. */
 const cacheName = 'darvelin-saved-pages';
 const keyOf = (name: string) => `/saved-pages/${encodeURIComponent(name)}`;
-
-export async function writeSavedPage(name: string, text: string): Promise<void> {
-  const cache = await caches.open(cacheName);
-  await cache.put(keyOf(name), new Response(text, { headers: { 'content-type': 'text/html; charset=utf-8' } }));
-}
 
 /** The page's text, or null when there is none. */
 export async function readSavedPage(name: string): Promise<string | null> {
@@ -13,9 +8,6 @@ export async function readSavedPage(name: string): Promise<string | null> {
   const page = await cache.match(keyOf(name));
   return page === undefined ? null : page.text();
 }
-
-/** Cache Storage puts a page whole or not at all: no move is ever cut short. */
-export async function finishSavedPage(): Promise<void> {}
 
 /** The names of the pages kept, whatever wrote them. */
 export async function listSavedPages(): Promise<string[]> {

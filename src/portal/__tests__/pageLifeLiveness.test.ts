@@ -36,6 +36,7 @@ function events(life: PageLife, { hasCopy, signal }: Start): PageEvent[] {
         { type: 'loadEnded' },
         { type: 'checked', token: checking, answer: { status: 200 } },
         { type: 'serverFailed', url: loading, status: 503, description: '' },
+        { type: 'clientError', url: loading, status: 404 },
       ]
     : [];
   return [
