@@ -17,7 +17,7 @@ const modules = [
     'src/portal/savedCopies.ts',
     'src/portal/__tests__/savedCopies.test.tsx,src/portal/__tests__/copiesCrash.test.ts,src/shell/__tests__/waitingTrees.test.tsx',
   ],
-  ['src/portal/copyIndex.ts', 'src/portal/__tests__/savedCopies.test.tsx,src/portal/__tests__/copiesCrash.test.ts'],
+  ['src/portal/copyBounds.ts', 'src/portal/__tests__/savedCopies.test.tsx,src/portal/__tests__/copiesCrash.test.ts'],
 ];
 
 mkdirSync('reports/mutation', { recursive: true });

@@ -23,3 +23,13 @@ export function withinBounds<Row extends CopyRow>(newestFirst: readonly Row[]): 
   }
   return kept;
 }
+
+/**
+ * The addresses a new copy evicts to stay within the bounds, with it the newest; undefined
+ * where not even it fits.
+ */
+export function evictedFor(copy: CopyRow, current: readonly CopyRow[]): string[] | undefined {
+  const kept = new Set(withinBounds([copy, ...current.filter((row) => row.url !== copy.url)]).map((row) => row.url));
+  if (!kept.has(copy.url)) return undefined;
+  return current.filter((row) => !kept.has(row.url)).map((row) => row.url);
+}

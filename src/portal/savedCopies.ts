@@ -1,31 +1,23 @@
-import { withinBounds } from './copyBounds';
-import { importEarlierCopies } from './earlierCopies';
+import { evictedFor } from './copyBounds';
+import { copyLine } from './copyLine';
 import { startPageUrl } from './portalSite';
 import { log } from '../log';
 import { forLog } from '../maskCredentials';
-import { openCopyStore, type CopyKind, type CopyRow, type CopyStore } from '../platform/copyStore';
+import { openCopyStore, type CopyKind, type CopyStore } from '../platform/copyStore';
 import { fetchPage, type FetchedPage } from '../platform/pageFetch';
 import { utf8Length } from '../text';
 import { treePageOf, type TreeId } from '../treeId';
+import { keepWaitingTrees, noPageForMs, type HistoryTree } from './waitingTrees';
+
+export type { HistoryTree } from './waitingTrees';
 
 /** The most one kept page may be: a page of the portal is far smaller, and a read holds it whole. */
 const maxCopyBytes = 1024 * 1024;
 /** A copy younger than this is kept as it is: a page shown again soon costs the portal no second request. */
 export const copyFreshForMs = 15 * 60 * 1000;
-/** A tree whose answer was no page is not asked for again by itself for this long, unless scanned again. */
-export const noPageForMs = 24 * 60 * 60 * 1000;
-/** A run of the waiting trees ends after this long, however many are left. */
-export const waitingRunMs = 2 * 60 * 1000;
-
 interface SavedCopy {
   html: string;
   savedAt: number;
-}
-
-/** A tree of the history: a link from another app opened it, or a scan; when it was last opened. */
-export interface HistoryTree {
-  linked: boolean;
-  scannedAt: number;
 }
 
 /**
@@ -79,9 +71,49 @@ export interface SavedCopies {
   subscribe(listener: () => void): () => void;
 }
 
-/** The trees that wait for their page to be kept: those of the history without a copy, newest first. */
-export function waitingTrees(history: Iterable<string>, kept: ReadonlySet<string>): string[] {
-  return [...history].filter((treeId) => !kept.has(treeId));
+/** What a keep of a fetched page asks of the copies. */
+interface Keeping {
+  /** The tree is in the history now (the start page always is). */
+  wanted(treeId: TreeId | undefined): boolean;
+  kindOf(treeId: TreeId | undefined): CopyKind;
+  change: ReturnType<typeof copyLine>['change'];
+  store: CopyStore;
+}
+
+/** Fetches and keeps a page; false where the portal could not be reached at all. */
+async function fetchAndKeep(url: string, treeId: TreeId | undefined, keeping: Keeping): Promise<boolean> {
+  const { wanted, kindOf, change, store } = keeping;
+  if (!isCopyOf(url, treeId)) {
+    log('No copy kept of ', url, ': it is no page the copies are for');
+    return true;
+  }
+  let page: FetchedPage;
+  try {
+    page = await fetchPage(url, maxCopyBytes);
+  } catch (error: unknown) {
+    log('No copy kept of ', url, ': ', String(error));
+    return false;
+  }
+  const not =
+    whyNotKept(url, page) ??
+    (wanted(treeId) ? undefined : { why: 'the tree is no longer in the history', noPage: false });
+  if (not !== undefined || page.text === null) {
+    log('No copy kept of ', url, ': ', not?.why);
+    if (not?.noPage && treeId !== undefined) await change(() => store.mark(url, Date.now(), Date.now() - noPageForMs));
+    return true;
+  }
+  const html = page.text;
+  await change(async (current, write) => {
+    if (!wanted(treeId)) {
+      log('No copy kept of ', url, ': the tree is no longer in the history');
+      return;
+    }
+    const copy = { url, treeId, kind: kindOf(treeId), savedAt: Date.now(), bytes: utf8Length(html) };
+    const evicted = evictedFor(copy, current);
+    // Not even a copy of its own fits: the page is kept nowhere, and nothing else goes for it.
+    if (evicted !== undefined) await write([{ ...copy, html }], evicted);
+  });
+  return true;
 }
 
 export function createSavedCopies(store: CopyStore = openCopyStore()): SavedCopies {
@@ -93,73 +125,9 @@ export function createSavedCopies(store: CopyStore = openCopyStore()): SavedCopi
   // One fetch at a time for an address, whoever asks for its copy.
   const fetching = new Map<string, Promise<boolean>>();
   const liveListeners = new Set<() => void>();
-  const listeners = new Set<() => void>();
   let waitingRun: Promise<number> | undefined;
-
-  // Changes one after another, each one transaction; the earlier version's files come in first.
-  let line: Promise<unknown> = importEarlierCopies(store).catch((error: unknown) =>
-    log('The copies of an earlier version could not be read: ', String(error)),
-  );
-  const change = (work: (rows: CopyRow[], write: CopyStore['change']) => Promise<void>): Promise<void> => {
-    const done = line
-      .then(async () => {
-        let written = false;
-        await work(await store.rows(), async (keep, remove) => {
-          await store.change(keep, remove);
-          written = true;
-        });
-        if (written) listeners.forEach((listener) => listener());
-      })
-      .catch((error: unknown) => log('The saved pages could not be changed: ', String(error)));
-    line = done;
-    return done;
-  };
-  // Rows that cannot be read are none: the page then fails as one without a copy.
-  const rows = async () => {
-    await line;
-    return store.rows().catch((error: unknown) => {
-      log('The saved pages could not be read: ', String(error));
-      return [];
-    });
-  };
-
-  /** Fetches and keeps a page; false where the portal could not be reached at all. */
-  const fetchAndKeep = async (url: string, treeId: TreeId | undefined): Promise<boolean> => {
-    if (!isCopyOf(url, treeId)) {
-      log('No copy kept of ', url, ': it is no page the copies are for');
-      return true;
-    }
-    let page: FetchedPage;
-    try {
-      page = await fetchPage(url, maxCopyBytes);
-    } catch (error: unknown) {
-      log('No copy kept of ', url, ': ', String(error));
-      return false;
-    }
-    const not =
-      whyNotKept(url, page) ??
-      (wanted(treeId) ? undefined : { why: 'the tree is no longer in the history', noPage: false });
-    if (not !== undefined || page.text === null) {
-      log('No copy kept of ', url, ': ', not?.why);
-      if (not?.noPage && treeId !== undefined)
-        await change(() => store.mark(url, Date.now(), Date.now() - noPageForMs));
-      return true;
-    }
-    const html = page.text;
-    await change(async (current, write) => {
-      if (!wanted(treeId)) {
-        log('No copy kept of ', url, ': the tree is no longer in the history');
-        return;
-      }
-      const copy = { url, treeId, kind: kindOf(treeId), savedAt: Date.now(), bytes: utf8Length(html) };
-      const kept = new Set(withinBounds([copy, ...current.filter((row) => row.url !== url)]).map((row) => row.url));
-      const evicted = current.filter((row) => !kept.has(row.url)).map((row) => row.url);
-      // Not even a copy of its own fits: the page is kept nowhere, and nothing else goes for it.
-      if (!kept.has(url)) return;
-      await write([{ ...copy, html }], evicted);
-    });
-    return true;
-  };
+  const { change, rows, subscribe } = copyLine(store);
+  const keeping: Keeping = { wanted, kindOf, change, store };
 
   /**
    * Fetches a page's copy unless one was kept just now or a fetch of it is under way; false where
@@ -172,7 +140,7 @@ export function createSavedCopies(store: CopyStore = openCopyStore()): SavedCopi
       const kept = (await rows()).find((row) => row.url === url);
       const age = kept === undefined ? undefined : Date.now() - kept.savedAt;
       if (age !== undefined && age >= 0 && age < copyFreshForMs) return true;
-      return fetchAndKeep(url, treeId);
+      return fetchAndKeep(url, treeId, keeping);
     })().finally(() => fetching.delete(url));
     fetching.set(url, done);
     return done;
@@ -181,35 +149,16 @@ export function createSavedCopies(store: CopyStore = openCopyStore()): SavedCopi
   const treesKept = async (): Promise<ReadonlySet<string>> =>
     new Set((await rows()).flatMap((row) => (row.treeId === undefined ? [] : [row.treeId])));
 
-  /** A tree whose answer was no page, within the day, and not scanned since. */
-  const passedOver = (treeId: string, marks: ReadonlyMap<string, number>) => {
-    const markedAt = marks.get(treePageOf(treeId as TreeId));
-    if (markedAt === undefined) return false;
-    const now = Date.now();
-    return now - markedAt < noPageForMs && (historyTrees.get(treeId)?.scannedAt ?? 0) <= markedAt;
-  };
-
-  const keepWaitingTrees = async (goOn: () => boolean): Promise<number> => {
-    const until = Date.now() + waitingRunMs;
-    let count = 0;
-    const marks = await store.marks().catch(() => new Map<string, number>());
-    for (const treeId of waitingTrees(historyTrees.keys(), await treesKept())) {
-      if (!goOn() || Date.now() >= until) break;
-      // Still waiting: the history may have let it go, or a screen kept it, since the list was made;
-      // a page a screen shows is that screen's to keep, and no news.
-      const url = treePageOf(treeId as TreeId);
-      if (passedOver(treeId, marks) || !historyTrees.has(treeId) || fetching.has(url)) continue;
-      if ((await treesKept()).has(treeId)) continue;
-      // A portal out of reach answers no other tree either: they wait for the next return.
-      if (!(await keepOnce(url, treeId as TreeId))) break;
-      if ((await treesKept()).has(treeId)) count += 1;
-    }
-    return count;
-  };
-
   return {
     keepWaiting(goOn) {
-      waitingRun ??= keepWaitingTrees(goOn).finally(() => {
+      const run = {
+        history: () => historyTrees,
+        treesKept,
+        fetching: (url: string) => fetching.has(url),
+        keepOnce,
+        marks: () => store.marks(),
+      };
+      waitingRun ??= keepWaitingTrees(run, goOn).finally(() => {
         waitingRun = undefined;
       });
       return waitingRun;
@@ -240,10 +189,7 @@ export function createSavedCopies(store: CopyStore = openCopyStore()): SavedCopi
 
     trees: treesKept,
 
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe,
 
     followHistory(trees, whole) {
       historyTrees = trees;

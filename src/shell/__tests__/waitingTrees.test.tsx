@@ -9,7 +9,7 @@ import { storedCopies } from '../../../test/native/expoSqlite';
 import { portalServer } from '../../../test/portalServer';
 import { loadsLive } from '../../../test/savedCopy';
 import { loadFails, topWebView } from '../../../test/webView';
-import { noPageForMs } from '../../portal/savedCopies';
+import { noPageForMs } from '../../portal/waitingTrees';
 import { portalOrigin } from '../../settings';
 
 const log = appTestHarness();
