@@ -2,9 +2,7 @@ export {
   initialPageLife,
   loadTimeoutMs,
   loadWholeMs,
-  lookupTimeoutMs,
   quickRetryMs,
-  type Command,
   type PageEffect,
   type PageEvent,
   type PageLife,
@@ -14,4 +12,4 @@ export {
 } from './model';
 export { pageLifeStep } from './step';
 export { backStepsInPage, pageView, type PageView } from './view';
-export { wayOn, type WayOn } from './waysOn';
+export { wayOn } from './waysOn';

@@ -103,8 +103,6 @@ export type Phase =
   | { name: 'leftPortal'; failure: LoadFailure }
   | { name: 'letGo' };
 
-export type FailurePhase = Extract<Phase, { failure: LoadFailure }>;
-
 /**
  * A try's wait; a load's time without progress; a load's whole time, progress or not; the time a
  * copy's lookup may take.
@@ -130,7 +128,7 @@ export interface Load {
 }
 
 /**
- * A page's life. Thirteen of its fields hold an address, each for its own question:
+ * A page's life. Fourteen of its fields hold an address, each for its own question:
  *
  *   address.sent.url      what the web view was last sent: it loads only an address that differs
  *   address.page          the portal page on screen, to open again in a new web view
