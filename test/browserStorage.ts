@@ -28,6 +28,9 @@ export function browserStorage() {
   const caches = new Map<string, FakeCache>();
   return {
     caches: {
+      async has(name: string) {
+        return caches.has(name);
+      },
       async open(name: string) {
         if (!caches.has(name)) caches.set(name, new FakeCache());
         return caches.get(name)!;

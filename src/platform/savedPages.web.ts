@@ -9,8 +9,10 @@ export async function readSavedPage(name: string): Promise<string | null> {
   return page === undefined ? null : page.text();
 }
 
-/** The names of the pages kept, whatever wrote them. */
+/** The names of the pages kept, whatever wrote them; none where the cache was never made. */
 export async function listSavedPages(): Promise<string[]> {
+  // Opening a cache makes it: a browser that never held one is left with none.
+  if (!(await caches.has(cacheName))) return [];
   const cache = await caches.open(cacheName);
   const prefix = keyOf('');
   return (await cache.keys())

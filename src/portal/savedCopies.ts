@@ -139,7 +139,9 @@ export function createSavedCopies(store: CopyStore = openCopyStore()): SavedCopi
     const done = (async () => {
       const kept = (await rows()).find((row) => row.url === url);
       const age = kept === undefined ? undefined : Date.now() - kept.savedAt;
-      if (age !== undefined && age >= 0 && age < copyFreshForMs) return true;
+      // A linked tree scanned since is kept anew, under the bound of its kind now.
+      const fresh = age !== undefined && age >= 0 && age < copyFreshForMs && kept?.kind === kindOf(treeId);
+      if (fresh) return true;
       return fetchAndKeep(url, treeId, keeping);
     })().finally(() => fetching.delete(url));
     fetching.set(url, done);

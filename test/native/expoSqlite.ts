@@ -104,7 +104,9 @@ class NativeDatabase {
 
 /**
  * NativeStatement: `runAsync` binds (by index where the parameters came as an array, else by
- * name) and steps once, answering the first row; `getAllAsync` steps through the rest.
+ * name) and steps once, answering the first row; `getAllAsync` steps through the rest. For a
+ * statement that answers rows, `changes` and `lastInsertRowId` here are 0 where the Kotlin reads
+ * the connection's last ones; the app reads neither.
  */
 class NativeStatement {
   prepared: StatementSync | undefined;

@@ -248,6 +248,16 @@ describe('what is kept on the device', () => {
     expect(fetches()).toBe(2);
   });
 
+  test('a linked tree scanned since is kept anew as a scanned one, though its copy is fresh', async () => {
+    const kept = createSavedCopies();
+    await kept.followHistory(historyOf(['7'], new Set(['7'])), true);
+    await kept.keep(treePage('7'), '7' as TreeId);
+    expect(storedCopies().map((copy) => copy.kind)).toEqual(['linked']);
+    await kept.followHistory(historyOf(['7']), true);
+    await kept.keep(treePage('7'), '7' as TreeId);
+    expect(storedCopies().map((copy) => copy.kind)).toEqual(['scanned']);
+  });
+
   test('links from other apps keep their copies apart: twenty of them evict no scanned tree', async () => {
     const kept = createSavedCopies();
     const scanned = Array.from({ length: maxTreeCopies }, (_, n) => `S${n}`);
